@@ -1,0 +1,37 @@
+export type HttpParams = Record<string, string>;
+export type HttpHeaders = Record<string, string>;
+
+export interface HttpReply {
+  status: number;
+  /** The body as text; callers parse it. */
+  data: string;
+  headers: HttpHeaders;
+  url: string;
+}
+
+/**
+ * A request that got no answer or an answer outside 2xx. Status 0 means no
+ * answer at all (no connection, refused, dropped).
+ */
+export class HttpFailure extends Error {
+  readonly status: number;
+  readonly error: string;
+  readonly url: string;
+  readonly headers: HttpHeaders;
+
+  constructor(record: { status: number; error: string; url: string; headers: HttpHeaders }) {
+    super(`HTTP ${record.status} ${record.error}`);
+    this.name = 'HttpFailure';
+    this.status = record.status;
+    this.error = record.error;
+    this.url = record.url;
+    this.headers = record.headers;
+  }
+}
+
+export abstract class NativeHttp {
+  /** GET with query parameters (percent-encoded into the URL) and headers. */
+  abstract get(url: string, params: HttpParams, headers: HttpHeaders): Promise<HttpReply>;
+  /** POST of a body object in the client's default encoding (JSON). */
+  abstract post(url: string, body: object, headers: HttpHeaders): Promise<HttpReply>;
+}

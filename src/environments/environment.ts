@@ -1,0 +1,49 @@
+/**
+ * Build-time configuration. The default build points every outside host at the
+ * local service (see local-service/), which answers on the page's own origin, so
+ * the app runs offline out of the box. Tokens and keys are fake values of the
+ * real services' forms; a release build replaces this file.
+ */
+
+/** Origin of the local service; the app is served from it in the browser. */
+const localService: string = globalThis.location?.origin ?? 'http://localhost:8100';
+
+/** Web host of the listing service; its REST base is `sv_path`. */
+const listingHost = `${localService}/sv`;
+
+export const environment = {
+  production: false,
+  sv_path: `${listingHost}/includes/rest_v2/`,
+  /** A listing-service token that no request uses: every request fetches a fresh one. */
+  sv_token: '3f9c2e7a41b8d05c6e1f4a9b27d3c8e0',
+  /** Static-map access token. */
+  mapboxkey:
+    'pk.eyJ1IjoidmlzaXRxdWVubWFyayIsImEiOiJsb2NhbC1zZXJ2aWNlLXN0YXRpYy1tYXAt.cXVlbm1hcmstbG9jYWwtc3',
+};
+
+export const settings = {
+  listingHost,
+  imageCdnHost: `${localService}/cdn`,
+  cloudFunctionsHost: `${localService}/functions`,
+  staticMapHost: `${localService}/mapbox`,
+  /** Map-view access token (interactive map). */
+  mapViewToken:
+    'pk.eyJ1IjoidmlzaXRxdWVubWFyayIsImEiOiJsb2NhbC1tYXAtdmlldy1mYWtlLX.cXVlbm1hcmstbG9jYWwtbW',
+  /** Map style of the interactive map; the map bridge resolves mapbox:// addresses on this host. */
+  mapStyleHost: `${localService}/mapbox`,
+  webMapSearchHost: `${localService}/mapsearch`,
+  geocodingHost: `${localService}/geocode`,
+  geocodingKey: 'AIzaQuenmarkLocalFakeGeocodingKey-00_01',
+  /** Mirrored in src/index.html, which must load it before the app; a unit test keeps the two equal. */
+  webFontHost: '/fonts',
+  /** Mirrored in src/index.html (deferred script); a unit test keeps the two equal. */
+  trackerScriptUrl: '/tracker/siteanalyze.js',
+  /** Signed, time-limited story videos of the video CDN: content settings, used as given. */
+  storyVideos: [
+    `${localService}/video/story-fjords.mp4?token=st-1`,
+    `${localService}/video/story-northern-lights.mp4?token=st-2`,
+    `${localService}/video/story-coast.mp4?token=st-3`,
+  ],
+};
+
+export type AppSettings = typeof settings;
