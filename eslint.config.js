@@ -15,6 +15,8 @@ export default tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
       // The app's NgModule form declares its components and pipes.
       '@angular-eslint/prefer-standalone': 'off',
+      // Services and screens are handed their collaborators in the constructor, in a fixed order.
+      '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },

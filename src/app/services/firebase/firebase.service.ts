@@ -1,0 +1,62 @@
+import { Inject, Injectable } from '@angular/core';
+import { APP_SETTINGS } from '../../app-settings';
+import { AppSettings } from '../../../environments/environment';
+import { AnalyticsParams, AppAnalyticsBridge } from '../../platform/app-analytics';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { NativeHttp } from '../../platform/native-http';
+import { DevicePosition } from '../../platform/position';
+import { PushMessagingBridge } from '../../platform/push-messaging';
+import { LocationUpdateRecord } from './location-update-record';
+import { NewUserRecord } from './new-user-record';
+
+type CloudFunction = 'newUser' | 'updateUser';
+
+/**
+ * App analytics and the user records of the back end. Nothing here is waited
+ * for and every failure is dropped: reporting must never hold up the visitor.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirebaseService {
+  constructor(
+    private readonly analytics: AppAnalyticsBridge,
+    private readonly push: PushMessagingBridge,
+    private readonly http: NativeHttp,
+    private readonly store: KeyValueStore,
+    @Inject(APP_SETTINGS) private readonly settings: AppSettings,
+  ) {}
+
+  log(name: string, params: AnalyticsParams): void {
+    this.detached(`Could not log event ${name}`, () => this.analytics.logEvent(name, params));
+  }
+
+  setName(name: string): void {
+    this.detached('Could not set screen name', () => this.analytics.setScreenName(name));
+  }
+
+  /** Note the argument order (country before city) differs from the record's field order. */
+  async newUser(userId: string, country: string, city: string): Promise<void> {
+    this.detached('Could not set analytics user id', () => this.analytics.setUserId(userId));
+    const record: NewUserRecord = { id: userId, city, country };
+    this.post('newUser', record);
+  }
+
+  async updateUser(userId: string, position: DevicePosition): Promise<void> {
+    const record: LocationUpdateRecord = {
+      latitude: position.coords.latitude,
+      longitude: position.coords.longitude,
+    };
+    this.post('updateUser', record);
+  }
+
+  private post(fn: CloudFunction, body: object): void {
+    this.detached(`Could not post ${fn}`, () => this.http.post(`${this.settings.cloudFunctionsHost}/${fn}`, body, {}));
+  }
+
+  private detached(failureText: string, action: () => Promise<unknown>): void {
+    try {
+      action().catch((e: unknown) => console.error(failureText, e));
+    } catch (e) {
+      console.error(failureText, e);
+    }
+  }
+}

@@ -1,0 +1,283 @@
+import { Router } from '@angular/router';
+import { EMPTY } from 'rxjs';
+import { settings } from '../../../environments/environment';
+import { AppAnalyticsBridge } from '../../platform/app-analytics';
+import { DeviceInfoBridge } from '../../platform/device-info';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { HttpHeaders, HttpReply, NativeHttp } from '../../platform/native-http';
+import { PushMessagingBridge } from '../../platform/push-messaging';
+import { FirebaseService } from '../firebase/firebase.service';
+import { NotificationService } from '../notification/notification.service';
+import { UserService } from './user.service';
+
+const host = 'https://functions.test';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Records every operation in order; writes can be held back to see what runs without waiting. */
+class FakeStore extends KeyValueStore {
+  readonly values = new Map<string, string>();
+  readonly log: string[] = [];
+  isReady: Promise<void> = Promise.resolve();
+  holdWrites = false;
+  failWriteOf: string | null = null;
+  private readonly held: (() => void)[] = [];
+
+  ready(): Promise<void> {
+    return this.isReady;
+  }
+  async get(key: string): Promise<string | null> {
+    this.log.push(`get ${key}`);
+    return this.values.get(key) ?? null;
+  }
+  set(key: string, value: string): Promise<void> {
+    this.log.push(`set ${key}=${value}`);
+    if (key === this.failWriteOf) {
+      return Promise.reject(new Error(`disk full writing ${key}`));
+    }
+    const write = () => void this.values.set(key, value);
+    if (!this.holdWrites) {
+      write();
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => this.held.push(() => (write(), resolve())));
+  }
+  async clear(): Promise<void> {
+    this.log.push('clear');
+    this.values.clear();
+  }
+  releaseWrites(): void {
+    this.held.splice(0).forEach((release) => release());
+  }
+}
+
+class FakePush extends PushMessagingBridge {
+  readonly topics: string[] = [];
+  subscribe = async (topic: string): Promise<void> => void this.topics.push(`+${topic}`);
+  unsubscribe = async (topic: string): Promise<void> => void this.topics.push(`-${topic}`);
+  messages = () => EMPTY;
+  requestPermission = async () => 'granted';
+  getToken = async () => 'token';
+  getAPNSToken = async () => 'apns';
+  apnsTokenEvents = () => EMPTY;
+}
+
+describe('UserService', () => {
+  let store: FakeStore;
+  let push: FakePush;
+  let posts: { url: string; body: object; headers: HttpHeaders }[];
+  let analyticsUserIds: string[];
+  let service: UserService;
+
+  beforeEach(() => {
+    store = new FakeStore();
+    push = new FakePush();
+    posts = [];
+    analyticsUserIds = [];
+    const http = {
+      get: vi.fn(),
+      post: async (url: string, body: object, headers: HttpHeaders): Promise<HttpReply> => {
+        posts.push({ url, body, headers });
+        return { status: 200, data: '', headers: {}, url };
+      },
+    } as NativeHttp;
+    const analytics = {
+      logEvent: async () => undefined,
+      setScreenName: async () => undefined,
+      setUserId: async (id: string) => void analyticsUserIds.push(id),
+    } as AppAnalyticsBridge;
+    const firebase = new FirebaseService(analytics, push, http, store, { ...settings, cloudFunctionsHost: host });
+    const notifications = new NotificationService(push, {} as DeviceInfoBridge, {} as Router);
+    service = new UserService(notifications, firebase, store);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('init', () => {
+    it('creates, stores and registers a new identity on the first start', async () => {
+      await service.init();
+      await flush();
+
+      const id = store.values.get('id');
+      expect(id).toMatch(UUID_V4);
+      expect(service.id).toBe(id);
+      expect(Object.fromEntries(store.values)).toEqual({
+        'share-geo': '0',
+        id,
+        general: '1',
+        events: '1',
+        myTrip: '1',
+        facts: '1',
+      });
+      expect(posts).toEqual([{ url: `${host}/newUser`, body: { id, city: 'null', country: 'null' }, headers: {} }]);
+      expect(analyticsUserIds).toEqual([id]);
+      expect(push.topics).toEqual(['+general', '+events', '+myTrip', '+facts']);
+    });
+
+    it('starts every first-run step without waiting and resolves only when the six writes are done', async () => {
+      store.holdWrites = true;
+      let resolved = false;
+      const init = service.init().then(() => (resolved = true));
+      await flush();
+
+      const id = service.id;
+      expect(store.log).toEqual([
+        'get id',
+        'set share-geo=0',
+        `set id=${id}`,
+        'set general=1',
+        'set events=1',
+        'set myTrip=1',
+        'set facts=1',
+      ]);
+      expect(posts).toHaveLength(1);
+      expect(push.topics).toEqual(['+general', '+events', '+myTrip', '+facts']);
+      expect(resolved).toBe(false);
+
+      store.releaseWrites();
+      await init;
+      expect(resolved).toBe(true);
+    });
+
+    it('only loads the stored id on a later start', async () => {
+      store.values.set('id', 'stored-id');
+
+      await service.init();
+      await flush();
+
+      expect(service.id).toBe('stored-id');
+      expect(store.log).toEqual(['get id']);
+      expect(posts).toEqual([]);
+      expect(analyticsUserIds).toEqual([]);
+      expect(push.topics).toEqual([]);
+    });
+
+    it('rejects when a first-run write fails', async () => {
+      store.failWriteOf = 'myTrip';
+
+      await expect(service.init()).rejects.toThrow('disk full writing myTrip');
+    });
+
+    it('stays pending and reads nothing while the store never becomes ready', async () => {
+      store.isReady = new Promise<void>(() => undefined);
+      let settled = false;
+      void service.init().finally(() => (settled = true));
+      await flush();
+
+      expect(settled).toBe(false);
+      expect(store.log).toEqual([]);
+      expect(service.id).toBeNull();
+    });
+  });
+
+  it('getUserID is null before an id is stored, then the stored id', async () => {
+    await expect(service.getUserID()).resolves.toBeNull();
+    await service.init();
+    await expect(service.getUserID()).resolves.toBe(service.id);
+  });
+
+  it.each([
+    ['1', true],
+    ['2', true],
+    ['-1', true],
+    ['0.5', true],
+    [' 1 ', true],
+    ['0', false],
+    ['0.0', false],
+    ['-0', false],
+    ['', false],
+    [' ', false],
+    ['abc', false],
+    ['1abc', false],
+    ['true', false],
+    ['NaN', false],
+    [null, false],
+  ])('getNotification reads stored %j as %s', async (stored, expected) => {
+    if (stored !== null) {
+      store.values.set('events', stored);
+    }
+    await expect(service.getNotification('events')).resolves.toBe(expected);
+  });
+
+  describe('updateNotification', () => {
+    it.each([
+      [false, '0', '-events'],
+      [true, '1', '+events'],
+    ])('with %s stores "%s" and changes the topic (%s)', async (value, stored, topicChange) => {
+      await service.updateNotification('events', value);
+      await flush();
+
+      expect(store.values.get('events')).toBe(stored);
+      expect(push.topics).toEqual([topicChange]);
+    });
+
+    it('keeps the topic when "0" could not be stored', async () => {
+      store.failWriteOf = 'facts';
+
+      await expect(service.updateNotification('facts', false)).rejects.toThrow();
+      await flush();
+      expect(push.topics).toEqual([]);
+    });
+  });
+
+  it('deleteData clears the store, then starts a new identity with every preference on', async () => {
+    await service.init();
+    const oldId = service.id;
+    await service.updateNotification('events', false);
+    store.values.set('leftover', 'x');
+    await flush();
+    store.log.length = 0;
+    push.topics.length = 0;
+
+    await service.deleteData();
+    await flush();
+
+    const newId = store.values.get('id');
+    expect(newId).toMatch(UUID_V4);
+    expect(newId).not.toBe(oldId);
+    expect(service.id).toBe(newId);
+    expect(store.log[0]).toBe('clear');
+    expect(store.values.has('leftover')).toBe(false);
+    for (const topic of ['general', 'events', 'myTrip', 'facts'] as const) {
+      await expect(service.getNotification(topic)).resolves.toBe(true);
+    }
+    expect(push.topics).toEqual(['+general', '+events', '+myTrip', '+facts']);
+    expect(posts.map((p) => p.body)).toEqual([
+      { id: oldId, city: 'null', country: 'null' },
+      { id: newId, city: 'null', country: 'null' },
+    ]);
+  });
+
+  describe('uuidv4', () => {
+    it('always gives a lower-case version-4 UUID', () => {
+      const ids = Array.from({ length: 500 }, () => service.uuidv4());
+      for (const id of ids) {
+        expect(id).toMatch(UUID_V4);
+      }
+      expect(new Set(ids).size).toBe(ids.length);
+    });
+
+    it.each([
+      [0, '0', '8'],
+      [1, '1', '9'],
+      [2, '2', 'a'],
+      [3, '3', 'b'],
+      [4, '4', '8'],
+      [7, '7', 'b'],
+      [10, 'a', 'a'],
+      [15, 'f', 'b'],
+    ])('maps a random digit %i to "%s" and, in the variant place, to "%s"', (r, digit, variant) => {
+      vi.spyOn(Math, 'random').mockReturnValue((r + 0.5) / 16);
+
+      const x8 = digit.repeat(8);
+      const x4 = digit.repeat(4);
+      expect(service.uuidv4()).toBe(`${x8}-${x4}-4${digit.repeat(3)}-${variant}${digit.repeat(3)}-${digit.repeat(12)}`);
+      expect(Math.random).toHaveBeenCalledTimes(31);
+    });
+
+    it('stays in range at the top end of the generator', () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0.9999999999);
+      expect(service.uuidv4()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+    });
+  });
+});

@@ -1,0 +1,102 @@
+import { Injectable } from '@angular/core';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { FirebaseService } from '../firebase/firebase.service';
+import { NOTIFICATION_TOPICS, NotificationTopic } from '../notification/notification-topic';
+import { NotificationService } from '../notification/notification.service';
+import { SHARE_GEO_KEY, USER_ID_KEY } from './user-store-keys';
+
+const ON = '1';
+const OFF = '0';
+
+/** Country and city the back end gets for a new user: the four-letter text, not an absent value. */
+const UNKNOWN_PLACE = 'null';
+
+/** The anonymous identity of this installation and its notification preferences. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  /** The user id in memory; other code reads the stored key instead. */
+  id: string | null = null;
+
+  constructor(
+    private readonly notifications: NotificationService,
+    private readonly firebase: FirebaseService,
+    private readonly store: KeyValueStore,
+  ) {}
+
+  /**
+   * Loads the stored id, or on a first run creates and registers a new identity.
+   * Resolves once the id is loaded or the first-run writes are done; the
+   * registration and the topic subscriptions run on unwatched. Stays pending
+   * while the store never becomes ready; a failed read or write rejects.
+   */
+  async init(): Promise<void> {
+    await this.store.ready();
+    const stored = await this.store.get(USER_ID_KEY);
+    // An empty text is no usable id: every log would carry it, so start afresh.
+    if (stored) {
+      this.id = stored;
+      return;
+    }
+    const shareGeoWritten = this.store.set(SHARE_GEO_KEY, OFF);
+    const id = this.uuidv4();
+    this.id = id;
+    const idWritten = this.store.set(USER_ID_KEY, id);
+    void this.firebase.newUser(id, UNKNOWN_PLACE, UNKNOWN_PLACE);
+    const preferencesWritten = this.setNotifications();
+    await Promise.all([shareGeoWritten, idWritten, preferencesWritten]);
+  }
+
+  async getUserID(): Promise<string | null> {
+    return (await this.store.get(USER_ID_KEY)) ?? null;
+  }
+
+  /** On exactly when the stored text is a number other than zero; missing or no number reads as off. */
+  async getNotification(key: NotificationTopic): Promise<boolean> {
+    return isOn(await this.store.get(key));
+  }
+
+  /** Resolves once the four writes are done; the subscriptions are not waited for. */
+  async setNotifications(): Promise<void> {
+    const written = NOTIFICATION_TOPICS.map((topic) => this.store.set(topic, ON));
+    for (const topic of NOTIFICATION_TOPICS) {
+      this.notifications.subscribe(topic);
+    }
+    await Promise.all(written);
+  }
+
+  /** Switching off unsubscribes only once "0" is stored, so a failed write leaves the topic on. */
+  async updateNotification(key: NotificationTopic, value: boolean): Promise<void> {
+    if (!value) {
+      await this.store.set(key, OFF);
+      this.notifications.unsubscribe(key);
+      return;
+    }
+    const written = this.store.set(key, ON);
+    this.notifications.subscribe(key);
+    await written;
+  }
+
+  /** Clears the whole store and starts a new identity with every topic on again. */
+  async deleteData(): Promise<void> {
+    this.id = null;
+    await this.store.clear();
+    await this.init();
+  }
+
+  /** A random version-4 UUID in lower case. */
+  uuidv4(): string {
+    return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+      const r = Math.floor(Math.random() * 16);
+      const digit = c === 'x' ? r : (r & 0x3) | 0x8;
+      return digit.toString(16);
+    });
+  }
+}
+
+function isOn(stored: string | null): boolean {
+  if (stored === null || stored.trim() === '') {
+    return false;
+  }
+  const value = Number(stored);
+  return !Number.isNaN(value) && value !== 0;
+}
