@@ -1,0 +1,57 @@
+import { failureOfReply, failureWithoutReply, hasContentType, isSuccessStatus } from '../http-failure-record';
+import { HttpHeaders, HttpParams, HttpReply, NativeHttp } from '../native-http';
+
+/**
+ * The browser's fetch in the shape of the native client. It depends on nothing
+ * but a global `fetch`, so it also runs in Node for tests against the local
+ * service; that is also why it carries no Angular decorator.
+ */
+export class FetchNativeHttp extends NativeHttp {
+  get(url: string, params: HttpParams, headers: HttpHeaders): Promise<HttpReply> {
+    return this.send(withQuery(url, params), { method: 'GET', headers });
+  }
+
+  post(url: string, body: object, headers: HttpHeaders): Promise<HttpReply> {
+    const sent = hasContentType(headers) ? headers : { ...headers, 'Content-Type': 'application/json' };
+    return this.send(url, { method: 'POST', headers: sent, body: JSON.stringify(body) });
+  }
+
+  private async send(url: string, init: RequestInit): Promise<HttpReply> {
+    let response: Response;
+    let body: string;
+    try {
+      response = await fetch(url, init);
+      body = await response.text();
+    } catch (error: unknown) {
+      throw failureWithoutReply(url, error);
+    }
+    const headers = headerRecord(response.headers);
+    if (!isSuccessStatus(response.status)) {
+      throw failureOfReply({ status: response.status, statusText: response.statusText, body, url, headers });
+    }
+    return { status: response.status, data: body, headers, url: response.url || url };
+  }
+}
+
+/** Every name and value fully percent-encoded (a space is %20, not "+"). */
+export function withQuery(url: string, params: HttpParams): string {
+  const query = Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+  if (!query) {
+    return url;
+  }
+  const hashAt = url.indexOf('#');
+  const base = hashAt < 0 ? url : url.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : url.slice(hashAt);
+  const separator = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
+  return `${base}${separator}${query}${hash}`;
+}
+
+function headerRecord(headers: Headers): HttpHeaders {
+  const record: HttpHeaders = {};
+  headers.forEach((value, name) => {
+    record[name] = value;
+  });
+  return record;
+}

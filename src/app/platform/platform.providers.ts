@@ -1,0 +1,81 @@
+import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppAnalyticsBridge } from './app-analytics';
+import { AppPlatform } from './app-platform';
+import { BrowserAppAnalytics } from './browser/browser-app-analytics';
+import { BrowserAppPlatform } from './browser/browser-app-platform';
+import { BrowserAppSettings } from './browser/browser-app-settings';
+import { BrowserConnectivity } from './browser/browser-connectivity';
+import { BrowserDeviceInfo } from './browser/browser-device-info';
+import { BrowserLocationDiagnostic } from './browser/browser-location-diagnostic';
+import { BrowserPosition } from './browser/browser-position';
+import { BrowserPushMessaging } from './browser/browser-push-messaging';
+import { BrowserRatingPrompt } from './browser/browser-rating-prompt';
+import { BrowserSplashScreen } from './browser/browser-splash-screen';
+import { BrowserStatusBar } from './browser/browser-status-bar';
+import { FetchNativeHttp } from './browser/fetch-native-http';
+import { CapacitorAppAnalytics } from './capacitor/capacitor-app-analytics';
+import { CapacitorAppPlatform } from './capacitor/capacitor-app-platform';
+import { CapacitorAppSettings } from './capacitor/capacitor-app-settings';
+import { CapacitorConnectivity } from './capacitor/capacitor-connectivity';
+import { CapacitorDeviceInfo } from './capacitor/capacitor-device-info';
+import { CapacitorLocationDiagnostic } from './capacitor/capacitor-location-diagnostic';
+import { CapacitorNativeHttp } from './capacitor/capacitor-native-http';
+import { CapacitorPosition } from './capacitor/capacitor-position';
+import { CapacitorPushMessaging } from './capacitor/capacitor-push-messaging';
+import { CapacitorRatingPrompt } from './capacitor/capacitor-rating-prompt';
+import { CapacitorSplashScreen } from './capacitor/capacitor-splash-screen';
+import { CapacitorStatusBar } from './capacitor/capacitor-status-bar';
+import { ConnectivityBridge } from './connectivity';
+import { DeviceInfoBridge } from './device-info';
+import { KeyValueStore } from './key-value-store';
+import { NativeHttp } from './native-http';
+import { AppSettingsBridge, LocationDiagnosticBridge, PositionBridge } from './position';
+import { PushMessagingBridge } from './push-messaging';
+import { RatingPromptBridge } from './rating-prompt';
+import { ResponseCache } from './response-cache';
+import { SplashScreenBridge } from './splash-screen';
+import { StatusBarBridge } from './status-bar';
+import { IonicKeyValueStore } from './storage/ionic-key-value-store';
+import { StorageResponseCache } from './storage/storage-response-cache';
+
+type BridgeChoice = readonly [
+  contract: abstract new (...args: never[]) => unknown,
+  phone: Type<unknown>,
+  browser: Type<unknown>,
+];
+
+const BRIDGES: readonly BridgeChoice[] = [
+  [AppPlatform, CapacitorAppPlatform, BrowserAppPlatform],
+  [StatusBarBridge, CapacitorStatusBar, BrowserStatusBar],
+  [SplashScreenBridge, CapacitorSplashScreen, BrowserSplashScreen],
+  [DeviceInfoBridge, CapacitorDeviceInfo, BrowserDeviceInfo],
+  [RatingPromptBridge, CapacitorRatingPrompt, BrowserRatingPrompt],
+  [PushMessagingBridge, CapacitorPushMessaging, BrowserPushMessaging],
+  [AppAnalyticsBridge, CapacitorAppAnalytics, BrowserAppAnalytics],
+  [ConnectivityBridge, CapacitorConnectivity, BrowserConnectivity],
+  [PositionBridge, CapacitorPosition, BrowserPosition],
+  [LocationDiagnosticBridge, CapacitorLocationDiagnostic, BrowserLocationDiagnostic],
+  [AppSettingsBridge, CapacitorAppSettings, BrowserAppSettings],
+];
+
+/**
+ * Every device bridge, for the phone or for the browser, chosen once when the
+ * app starts. The key-value store and the response cache are the same on both;
+ * they need KEY_VALUE_STORE_CONFIG and RESPONSE_CACHE_KEY_PREFIX from the app.
+ */
+export function providePlatformBridges(): EnvironmentProviders {
+  const onPhone = Capacitor.isNativePlatform();
+  const chosen: Provider[] = BRIDGES.map(([contract, phone, browser]) => ({
+    provide: contract,
+    useClass: onPhone ? phone : browser,
+  }));
+  return makeEnvironmentProviders([
+    ...chosen,
+    onPhone
+      ? { provide: NativeHttp, useClass: CapacitorNativeHttp }
+      : { provide: NativeHttp, useFactory: () => new FetchNativeHttp() },
+    { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    { provide: ResponseCache, useClass: StorageResponseCache },
+  ]);
+}

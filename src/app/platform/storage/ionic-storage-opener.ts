@@ -1,0 +1,42 @@
+import { InjectionToken } from '@angular/core';
+import { Storage, StorageConfig } from '@ionic/storage';
+import { KeyValueStoreConfig } from '../key-value-store';
+import { cordovaSQLiteDriver, localforageDriverOrder, needsSQLiteDriver } from './storage-drivers';
+
+/** What the stores use of an @ionic/storage instance. */
+export interface OpenableStorage {
+  defineDriver(driver: LocalForageDriver): Promise<void>;
+  create(): Promise<unknown>;
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+  clear(): Promise<void>;
+}
+
+export type OpenableStorageFactory = (config: StorageConfig) => OpenableStorage;
+
+/** Makes the @ionic/storage instances of the stores; tests hand in their own. */
+export const IONIC_STORAGE_FACTORY = new InjectionToken<OpenableStorageFactory>('IONIC_STORAGE_FACTORY', {
+  providedIn: 'root',
+  factory: () => (config: StorageConfig) => new Storage(config),
+});
+
+/**
+ * Opens a store on the first working driver of its order. The promise rejects
+ * when no driver works (or the order names an unknown driver), so that callers
+ * fail instead of waiting for good; the failure is also written to the console.
+ */
+export function openIonicStorage(
+  config: KeyValueStoreConfig,
+  factory: OpenableStorageFactory,
+): Promise<OpenableStorage> {
+  const opened = (async () => {
+    const storage = factory({ name: config.name, driverOrder: localforageDriverOrder(config.driverOrder) });
+    if (needsSQLiteDriver(config.driverOrder)) {
+      await storage.defineDriver(cordovaSQLiteDriver);
+    }
+    await storage.create();
+    return storage;
+  })();
+  opened.catch((error: unknown) => console.error(`Key-value store "${config.name}" could not be opened`, error));
+  return opened;
+}
