@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LISTED } from './support/data-set';
+import { Harness, PATHS, startHarness } from './support/listing-client-harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h.close();
+});
+
+describe('one-time tokens', () => {
+  it('fetches one fresh token right before each find, offer sample and offer find', async () => {
+    await h.clearJournal();
+    await h.client.fetchProducts('fjord');
+    await h.client.fetchProducts('fjord', false, '', false, 20);
+    await h.client.getProduct(LISTED[0].recid);
+    const [offer] = await h.client.getTradeTrackers(1);
+    await h.client.getTradeTracker(offer.id);
+    await h.client.getTA(LISTED[0].recid);
+
+    const journal = await h.journal();
+    expect(journal.map((entry) => entry.path)).toEqual([
+      PATHS.token,
+      PATHS.find,
+      PATHS.token,
+      PATHS.find,
+      PATHS.token,
+      PATHS.find,
+      PATHS.token,
+      PATHS.offerSample,
+      PATHS.token,
+      PATHS.offerFind,
+      PATHS.reviews,
+    ]);
+    expect(journal.every((entry) => entry.status === 200)).toBe(true);
+    const tokens = journal.filter((entry) => entry.path !== PATHS.token).map((entry) => entry.query['token']);
+    expect(new Set(tokens.slice(0, 5)).size).toBe(5);
+    expect(tokens[5]).toBeUndefined();
+  });
+
+  it('the service refuses a token used before and accepts a fresh one', async () => {
+    await h.clearJournal();
+    h.cache.entries.clear();
+    await h.client.fetchProducts('');
+    const find = (await h.journal()).find((entry) => entry.path === PATHS.find)!;
+    const send = (token: string) =>
+      fetch(`${h.origin}${PATHS.find}?json=${encodeURIComponent(find.query['json'])}&token=${token}`);
+
+    const replayed = await send(find.query['token']);
+    expect(replayed.status).toBe(401);
+
+    const fresh = await (await fetch(`${h.origin}${PATHS.token}`)).text();
+    const accepted = await send(fresh);
+    expect(accepted.status).toBe(200);
+    expect(((await accepted.json()) as { docs: unknown[] }).docs).toHaveLength(20);
+  });
+});
