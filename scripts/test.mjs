@@ -18,7 +18,7 @@ const suites = [
       '--test-reporter-destination=stdout',
       '--test-reporter=./tools/node-test-summary-reporter.mjs',
       '--test-reporter-destination=stdout',
-      'local-service/server/',
+      'local-service/server/*.test.ts',
     ],
   },
   { name: 'contract tests', args: ['node_modules/vitest/vitest.mjs', 'run', '--config', 'contract-tests/vitest.config.ts'] },

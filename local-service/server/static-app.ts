@@ -1,0 +1,155 @@
+import { stat, readFile } from 'node:fs/promises';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Reply, textReply } from './reply.ts';
+
+// Serves the built app. Paths that name no file go to index.html so that deep links
+// and reloads of app routes work; a missing file with an extension is a 404, since
+// handing index.html to a script or data request would only hide the mistake.
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+};
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.xml',
+  '.svg',
+  '.wasm',
+  '.ttf',
+]);
+
+// The build names its bundles with a content hash ("main-Y6EOYU2I.js",
+// "chunk-89_d62CW.js"); such a file never changes under its name and can be kept by
+// the browser for good. Only bundle names count, so that an asset such as
+// "favicon-original.png" is not mistaken for a hashed one.
+const HASHED_NAME = /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|mjs|css)$/;
+
+type CachedFile = { mtimeMs: number; size: number; body: Buffer; gzipped: Buffer | null; etag: string };
+
+export type StaticRequest = { method: string; path: string; acceptEncoding: string; ifNoneMatch: string | undefined };
+
+function acceptsGzip(header: string): boolean {
+  return header.split(',').some((part) => {
+    const [coding, ...parameters] = part.trim().toLowerCase().split(';');
+    const refused = parameters.some((parameter) => /^\s*q=0(\.0*)?\s*$/.test(parameter));
+    return (coding === 'gzip' || coding === '*') && !refused;
+  });
+}
+
+export class StaticApp {
+  readonly root: string;
+  #cache = new Map<string, CachedFile>();
+
+  constructor(appDir: string) {
+    this.root = resolve(appDir);
+  }
+
+  async serve(request: StaticRequest): Promise<Reply> {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return {
+        ...textReply(405, 'Method not allowed'),
+        headers: { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' },
+      };
+    }
+    const indexPath = join(this.root, 'index.html');
+    if (!(await isFile(indexPath))) {
+      return textReply(503, `The app is not built: ${indexPath} does not exist. Build it (npm run build) and reload.`);
+    }
+    const resolved = this.#resolvePath(request.path);
+    if ('status' in resolved) return textReply(resolved.status, resolved.message);
+    if (resolved.file !== null && (await isFile(resolved.file))) return this.#fileReply(resolved.file, request);
+    if (extname(resolved.lastSegment) !== '') return textReply(404, 'Not found');
+    return this.#fileReply(indexPath, request);
+  }
+
+  #resolvePath(rawPath: string): { file: string | null; lastSegment: string } | { status: number; message: string } {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(rawPath);
+    } catch {
+      return { status: 400, message: 'Bad path' };
+    }
+    if (decoded.includes('\0') || decoded.includes('\\')) return { status: 400, message: 'Bad path' };
+    const segments = decoded.split('/').filter((segment) => segment !== '' && segment !== '.');
+    if (segments.includes('..')) return { status: 403, message: 'Forbidden' };
+    const file = join(this.root, ...segments);
+    if (file !== this.root && !file.startsWith(this.root + sep)) return { status: 403, message: 'Forbidden' };
+    return { file: segments.length === 0 ? null : file, lastSegment: segments.at(-1) ?? '' };
+  }
+
+  async #fileReply(path: string, request: StaticRequest): Promise<Reply> {
+    const cached = await this.#load(path);
+    const extension = extname(path).toLowerCase();
+    const isIndex = path === join(this.root, 'index.html');
+    const headers: Record<string, string> = {
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+      'Cache-Control':
+        !isIndex && HASHED_NAME.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: cached.etag,
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (cached.gzipped) headers['Vary'] = 'Accept-Encoding';
+    if (request.ifNoneMatch === cached.etag) return { status: 304, headers, body: null };
+    const gzip = cached.gzipped !== null && acceptsGzip(request.acceptEncoding);
+    if (gzip) headers['Content-Encoding'] = 'gzip';
+    const body = gzip ? (cached.gzipped as Buffer) : cached.body;
+    if (request.method === 'HEAD') headers['Content-Length'] = String(body.length);
+    return { status: 200, headers, body: request.method === 'HEAD' ? null : body };
+  }
+
+  // Files are read and compressed once, and again only when they change on disk
+  // (a rebuild while the service runs).
+  async #load(path: string): Promise<CachedFile> {
+    const info = await stat(path);
+    const cached = this.#cache.get(path);
+    if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached;
+    const body = await readFile(path);
+    const gzipped = COMPRESSIBLE.has(extname(path).toLowerCase()) ? gzipSync(body) : null;
+    const entry = {
+      mtimeMs: info.mtimeMs,
+      size: info.size,
+      body,
+      gzipped,
+      etag: `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`,
+    };
+    this.#cache.set(path, entry);
+    return entry;
+  }
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
