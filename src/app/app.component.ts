@@ -1,4 +1,64 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import {
+  airplaneOutline,
+  bedOutline,
+  cameraOutline,
+  cartOutline,
+  closeOutline,
+  heartOutline,
+  peopleOutline,
+  pricetagsOutline,
+  restaurantOutline,
+  settingsOutline,
+  walkOutline,
+} from 'ionicons/icons';
+import { AppPlatform } from './platform/app-platform';
+import { RatingPromptBridge } from './platform/rating-prompt';
+import { ResponseCache } from './platform/response-cache';
+import { SplashScreenBridge } from './platform/splash-screen';
+import { StatusBarBridge } from './platform/status-bar';
+import { NetworkService } from './services/network/network.service';
+import { SiteimproveService } from './services/siteimprove/siteimprove.service';
+import { UserService } from './services/user/user.service';
+import {
+  ATTRACTION_SUBCATS,
+  EAT_SUBCATS,
+  EXPERIENCE_SUBCATS,
+  FAMILY_SUBCATS,
+  OUTDOOR_SUBCATS,
+  SHOPPING_SUBCATS,
+  STAY_SUBCATS,
+  TOURS_SUBCATS,
+  TRAVEL_SUBCATS,
+} from './sub-categories';
+
+/** 720 hours: list results stay on the device for 30 days. */
+const CACHE_LIFETIME_SECONDS = 720 * 60 * 60;
+
+export interface SideMenuEntry {
+  label: string;
+  icon: string;
+  /** The `subid` of the category path the entry opens. */
+  subcats: string;
+}
+
+/** Start-up failures only go to the console: none of them may keep the shell from being shown. */
+function reportStartFailure(error: unknown): void {
+  console.error(error);
+}
+
+/** Starts a call without waiting for it, so that neither a throw nor a rejection stops the calls after it. */
+function startUnwatched(call: () => Promise<unknown> | void): void {
+  try {
+    Promise.resolve(call()).catch(reportStartFailure);
+  } catch (error) {
+    reportStartFailure(error);
+  }
+}
 
 @Component({
   selector: 'app-root',
@@ -8,5 +68,87 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
   standalone: false,
 })
 export class AppComponent {
-  readonly loading = signal(false);
+  /** Nothing is shown until the platform is ready; it is never set back. */
+  readonly loading = signal(true);
+
+  readonly outsideEntries: readonly SideMenuEntry[] = [
+    { label: 'Getting here & Around', icon: 'airplane-outline', subcats: TRAVEL_SUBCATS },
+    { label: 'Where to stay', icon: 'bed-outline', subcats: STAY_SUBCATS },
+    { label: 'What to see & do', icon: 'walk-outline', subcats: EXPERIENCE_SUBCATS },
+  ];
+
+  readonly categoryEntries: readonly SideMenuEntry[] = [
+    { label: 'Outdoor activities', icon: 'walk-outline', subcats: OUTDOOR_SUBCATS },
+    { label: 'Taste Quenmark', icon: 'restaurant-outline', subcats: EAT_SUBCATS },
+    { label: 'Attraction & Culture', icon: 'camera-outline', subcats: ATTRACTION_SUBCATS },
+    { label: 'Tours & Sightseeing', icon: 'camera-outline', subcats: TOURS_SUBCATS },
+    { label: 'Family Fun', icon: 'people-outline', subcats: FAMILY_SUBCATS },
+    { label: 'Getting Here & Around', icon: 'airplane-outline', subcats: TRAVEL_SUBCATS },
+    { label: 'Hotels & More', icon: 'bed-outline', subcats: STAY_SUBCATS },
+    { label: 'Shopping', icon: 'cart-outline', subcats: SHOPPING_SUBCATS },
+  ];
+
+  // Asking for NetworkService and UserService creates them: the connectivity watch starts here, and
+  // NotificationService and FirebaseService come with UserService. The toast and pop-over controllers
+  // and SiteimproveService are held only.
+  constructor(
+    private readonly platform: AppPlatform,
+    private readonly splashScreen: SplashScreenBridge,
+    private readonly statusBar: StatusBarBridge,
+    private readonly toastController: ToastController,
+    private readonly ratingPrompt: RatingPromptBridge,
+    private readonly popoverController: PopoverController,
+    private readonly cache: ResponseCache,
+    private readonly network: NetworkService,
+    private readonly menu: MenuController,
+    private readonly user: UserService,
+    private readonly siteimprove: SiteimproveService,
+  ) {
+    // Registered by data so that the icons need no network.
+    addIcons({
+      airplaneOutline,
+      bedOutline,
+      cameraOutline,
+      cartOutline,
+      closeOutline,
+      heartOutline,
+      peopleOutline,
+      pricetagsOutline,
+      restaurantOutline,
+      settingsOutline,
+      walkOutline,
+    });
+    // Before the platform is ready, so that the first list request already has it.
+    this.cache.setDefaultTTL(CACHE_LIFETIME_SECONDS);
+    // The only wait of the start-up, without a time-out: a platform that never gets ready shows nothing.
+    this.platform.ready().then(
+      () => this.start(),
+      (error: unknown) => console.error('The platform did not get ready', error),
+    );
+  }
+
+  closeMenu(): void {
+    this.menu.close().catch(reportStartFailure);
+  }
+
+  /** Configures the store rating prompt and lets its own usage conditions decide whether it appears. */
+  rate(): void {
+    this.ratingPrompt.setPreferences({
+      storeAppURL: { ios: '580317264', android: 'market://details?id=corvalent.qi.vq.android.app' },
+      inAppReview: true,
+      simpleMode: true,
+    });
+    this.ratingPrompt.promptForRating(false).catch(reportStartFailure);
+  }
+
+  /** One synchronous step: every call is started, none awaited, and the shell is shown after all of them. */
+  private start(): void {
+    startUnwatched(() => this.statusBar.overlaysWebView(false));
+    startUnwatched(() => this.statusBar.styleDefault());
+    startUnwatched(() => this.statusBar.backgroundColorByName('white'));
+    startUnwatched(() => this.splashScreen.hide());
+    startUnwatched(() => this.user.init());
+    startUnwatched(() => this.rate());
+    this.loading.set(false);
+  }
 }

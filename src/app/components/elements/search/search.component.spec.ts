@@ -1,0 +1,69 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { SearchComponent } from './search.component';
+
+@Component({ template: '', standalone: true })
+class SearchScreenProbe {}
+
+/** A key press in the field as the browser delivers it: the target is the field's own input. */
+function keyIn(text: string, key: string): KeyboardEvent {
+  const input = document.createElement('input');
+  input.value = text;
+  const event = new KeyboardEvent('keyup', { key });
+  Object.defineProperty(event, 'target', { value: input });
+  return event;
+}
+
+describe('SearchComponent', () => {
+  let router: Router;
+  let field: SearchComponent;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'search/:query', component: SearchScreenProbe }])],
+    });
+    router = TestBed.inject(Router);
+    field = new SearchComponent(router);
+    await router.navigateByUrl('/search/start');
+  });
+
+  /** Enter in the field, then the query the search screen's route would read. */
+  async function enter(text: string): Promise<string | null> {
+    field.search(keyIn(text, 'Enter'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let route: ActivatedRoute = router.routerState.root;
+    while (route.firstChild) route = route.firstChild;
+    return route.snapshot.paramMap.get('query');
+  }
+
+  it.each([
+    ['a plain word', 'sauna'],
+    ['spaces around the words, kept', '  hot tub  '],
+    ['only spaces', '   '],
+    ['case as typed', 'Nordic SPA'],
+    ['a slash, as one parameter', 'bed/breakfast'],
+    ['characters with a meaning in URLs', 'a?b=c&d#e%20'],
+  ])('Enter opens the search screen with %s', async (_case, text) => {
+    expect(await enter(text)).toBe(text);
+  });
+
+  it('does not clear the field', async () => {
+    const event = keyIn('sauna', 'Enter');
+    field.search(event);
+    expect((event.target as HTMLInputElement).value).toBe('sauna');
+  });
+
+  it.each(['a', 'Backspace', 'Tab'])('the key %s leaves the screen as it is', async (key) => {
+    const navigate = vi.spyOn(router, 'navigate');
+    field.search(keyIn('sauna', key));
+    field.search(null);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(router.url).toBe('/search/start');
+  });
+
+  it('opens nothing for an empty field, as the path "search/" names no route', async () => {
+    expect(await enter('')).toBe('start');
+    expect(router.url).toBe('/search/start');
+  });
+});

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+
+@Component({
+  // The home screen places the field by this tag.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'search',
+  templateUrl: './search.component.html',
+  styleUrl: './search.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class SearchComponent {
+  /** Read only by voiceSearch, which nothing calls yet. */
+  voice = false;
+  query = '';
+
+  constructor(private readonly router: Router) {
+    addIcons({ searchOutline });
+  }
+
+  /**
+   * Enter opens the search screen for the text exactly as typed. The text goes in as one route parameter,
+   * so a "/" in it reaches the search screen instead of splitting the path into segments no route matches.
+   */
+  search(event: KeyboardEvent | null | undefined): void {
+    if (event?.key !== 'Enter') {
+      return;
+    }
+    const field = event.target as HTMLInputElement | null;
+    this.openSearch(field?.value ?? '');
+  }
+
+  voiceSearch(): void {
+    this.openSearch(this.query);
+  }
+
+  private openSearch(text: string): void {
+    // "search/" with nothing after it names no route: the current screen stays. (As a route parameter an
+    // empty text would match the search route, so it is not handed to the router at all.)
+    if (text === '') {
+      return;
+    }
+    this.router.navigate(['search', text]).catch((error: unknown) => console.error(error));
+  }
+}

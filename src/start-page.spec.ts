@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { settings } from './environments/environment';
+
+// Specs run from the workspace root; the start page and the manifest are read as shipped.
+const source = (file: string): Buffer => readFileSync(resolve(process.cwd(), 'src', file));
+const startPage = new DOMParser().parseFromString(source('index.html').toString('utf8'), 'text/html');
+
+/** Width and height from a PNG's header chunk. */
+function pngSize(file: string): [number, number] {
+  const bytes = source(file);
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe('start page', () => {
+  it('loads the tracker from the configured address, deferred, from the body', () => {
+    const trackers = startPage.querySelectorAll('script[src]');
+    expect(trackers.length).toBe(1);
+    const tracker = trackers[0];
+    expect(tracker.getAttribute('src')).toBe(settings.trackerScriptUrl);
+    expect(tracker.hasAttribute('defer')).toBe(true);
+    // The build appends the app's module scripts to the body; deferred scripts run in document order.
+    expect(tracker.parentElement?.tagName).toBe('BODY');
+  });
+
+  it('takes both web-font style sheets from the configured web-font host', () => {
+    const sheets = [...startPage.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href'));
+    expect(sheets).toEqual([
+      `${settings.webFontHost}/css?family=Roboto:300,400,500&display=swap`,
+      `${settings.webFontHost}/icon?family=Material+Icons`,
+    ]);
+  });
+
+  it('points at a favicon that exists', () => {
+    const href = startPage.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '';
+    expect(pngSize(href)).toEqual([64, 64]);
+  });
+});
+
+describe('web app manifest', () => {
+  const manifest = JSON.parse(source('manifest.webmanifest').toString('utf8')) as {
+    icons: { src: string; sizes: string }[];
+  };
+
+  it('lists the eight icon sizes, each file as large as it claims', () => {
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(
+      [72, 96, 128, 144, 152, 192, 384, 512].map((n) => `${n}x${n}`),
+    );
+    for (const icon of manifest.icons) {
+      const [width, height] = pngSize(icon.src);
+      expect(`${width}x${height}`).toBe(icon.sizes);
+    }
+  });
+});
