@@ -21,7 +21,10 @@ const suites = [
       'local-service/server/*.test.ts',
     ],
   },
-  { name: 'contract tests', args: ['node_modules/vitest/vitest.mjs', 'run', '--config', 'contract-tests/vitest.config.ts'] },
+  {
+    name: 'contract tests',
+    args: ['node_modules/vitest/vitest.mjs', 'run', '--config', 'contract-tests/vitest.config.ts'],
+  },
   { name: 'production build', args: ['node_modules/@angular/cli/bin/ng.js', 'build'] },
   { name: 'browser tests', args: ['node_modules/@playwright/test/cli.js', 'test'] },
 ];

@@ -15,7 +15,8 @@ function majorOf(version) {
 
 /** Installs the dependencies when a fresh checkout has none yet. */
 export function ensureDependencies() {
-  const ready = existsSync(join(root, 'node_modules', '@angular', 'cli')) && existsSync(join(root, 'node_modules', '.bin'));
+  const ready =
+    existsSync(join(root, 'node_modules', '@angular', 'cli')) && existsSync(join(root, 'node_modules', '.bin'));
   if (ready) return;
   console.log('Installing dependencies (first run) ...');
   const command = existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install';
@@ -45,7 +46,6 @@ export function run(command, args, options = {}) {
   if (result.error) throw result.error;
   return result.status ?? 1;
 }
-
 
 /** Runs a script with the project's Node. */
 export function runWithNode(entry, args, env = projectEnv()) {

@@ -5,15 +5,24 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
-  { path: 'product/:id', loadChildren: () => import('./pages/product/product.module').then((m) => m.ProductPageModule) },
-  { path: 'products/:subid', loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchPageModule) },
+  {
+    path: 'product/:id',
+    loadChildren: () => import('./pages/product/product.module').then((m) => m.ProductPageModule),
+  },
+  {
+    path: 'products/:subid',
+    loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchPageModule),
+  },
   { path: 'search/:query', loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchPageModule) },
   { path: 'user', loadChildren: () => import('./pages/user/user.module').then((m) => m.UserPageModule) },
   { path: 'offers', loadChildren: () => import('./pages/offers/offers.module').then((m) => m.OffersPageModule) },
   { path: 'likes', loadChildren: () => import('./pages/likes/likes.module').then((m) => m.LikesPageModule) },
   { path: 'map', loadChildren: () => import('./modals/map/map.module').then((m) => m.MapPageModule) },
   { path: 'story', loadChildren: () => import('./pages/story/story.module').then((m) => m.StoryPageModule) },
-  { path: 'region/:regionid', loadChildren: () => import('./pages/region/region.module').then((m) => m.RegionPageModule) },
+  {
+    path: 'region/:regionid',
+    loadChildren: () => import('./pages/region/region.module').then((m) => m.RegionPageModule),
+  },
   {
     path: 'region/:regionid/products/:subid',
     loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchPageModule),

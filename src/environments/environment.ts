@@ -17,8 +17,7 @@ export const environment = {
   /** A listing-service token that no request uses: every request fetches a fresh one. */
   sv_token: '3f9c2e7a41b8d05c6e1f4a9b27d3c8e0',
   /** Static-map access token. */
-  mapboxkey:
-    'pk.eyJ1IjoidmlzaXRxdWVubWFyayIsImEiOiJsb2NhbC1zZXJ2aWNlLXN0YXRpYy1tYXAt.cXVlbm1hcmstbG9jYWwtc3',
+  mapboxkey: 'pk.eyJ1IjoidmlzaXRxdWVubWFyayIsImEiOiJsb2NhbC1zZXJ2aWNlLXN0YXRpYy1tYXAt.cXVlbm1hcmstbG9jYWwtc3',
 };
 
 export const settings = {
@@ -27,8 +26,7 @@ export const settings = {
   cloudFunctionsHost: `${localService}/functions`,
   staticMapHost: `${localService}/mapbox`,
   /** Map-view access token (interactive map). */
-  mapViewToken:
-    'pk.eyJ1IjoidmlzaXRxdWVubWFyayIsImEiOiJsb2NhbC1tYXAtdmlldy1mYWtlLX.cXVlbm1hcmstbG9jYWwtbW',
+  mapViewToken: 'pk.eyJ1IjoidmlzaXRxdWVubWFyayIsImEiOiJsb2NhbC1tYXAtdmlldy1mYWtlLX.cXVlbm1hcmstbG9jYWwtbW',
   /** Map style of the interactive map; the map bridge resolves mapbox:// addresses on this host. */
   mapStyleHost: `${localService}/mapbox`,
   webMapSearchHost: `${localService}/mapsearch`,
