@@ -46,6 +46,12 @@ export interface SideMenuEntry {
   subcats: string;
 }
 
+export interface MenuTopCell {
+  label: string;
+  icon: string;
+  path: string;
+}
+
 /** Start-up failures only go to the console: none of them may keep the shell from being shown. */
 function reportStartFailure(error: unknown): void {
   console.error(error);
@@ -71,6 +77,12 @@ export class AppComponent {
   /** Nothing is shown until the platform is ready; it is never set back. */
   readonly loading = signal(true);
 
+  readonly topCells: readonly MenuTopCell[] = [
+    { label: 'Likes', icon: 'heart-outline', path: '/likes' },
+    { label: 'Offers', icon: 'pricetags-outline', path: '/offers' },
+    { label: 'Settings', icon: 'settings-outline', path: '/user' },
+  ];
+
   readonly outsideEntries: readonly SideMenuEntry[] = [
     { label: 'Getting here & Around', icon: 'airplane-outline', subcats: TRAVEL_SUBCATS },
     { label: 'Where to stay', icon: 'bed-outline', subcats: STAY_SUBCATS },
@@ -86,6 +98,12 @@ export class AppComponent {
     { label: 'Getting Here & Around', icon: 'airplane-outline', subcats: TRAVEL_SUBCATS },
     { label: 'Hotels & More', icon: 'bed-outline', subcats: STAY_SUBCATS },
     { label: 'Shopping', icon: 'cart-outline', subcats: SHOPPING_SUBCATS },
+  ];
+
+  /** The blue list of main shortcuts, then the red list of categories. */
+  readonly panels: readonly { cssClass: string; entries: readonly SideMenuEntry[] }[] = [
+    { cssClass: 'outside', entries: this.outsideEntries },
+    { cssClass: 'categories', entries: this.categoryEntries },
   ];
 
   // Asking for NetworkService and UserService creates them: the connectivity watch starts here, and
