@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { settings } from './environments/environment';
 
-// Specs run from the workspace root; the start page and the manifest are read as shipped.
+// Unit tests run from the workspace root; the start page and the manifest are read as shipped.
 const source = (file: string): Buffer => readFileSync(resolve(process.cwd(), 'src', file));
 const startPage = new DOMParser().parseFromString(source('index.html').toString('utf8'), 'text/html');
 

@@ -10,7 +10,7 @@ export interface ActiveFlag {
  */
 @Pipe({ name: 'activeCategories', standalone: false })
 export class ActiveCategories implements PipeTransform {
-  transform(list: readonly ActiveFlag[] | null | undefined, _changeCounter?: unknown): number {
+  transform(list: readonly ActiveFlag[] | null | undefined, _changeCounter?: number): number {
     return (list ?? []).filter((entry) => entry.active === true).length;
   }
 }

@@ -1,4 +1,17 @@
-export type AnalyticsParams = Record<string, unknown>;
+/** One entry of the `items` parameter of an event. */
+export interface AnalyticsItem {
+  item_id: string;
+  item_name?: string;
+  item_category?: string;
+  item_category2?: string;
+  location?: string;
+  /** Field 97 of the listing, logged whole as the service gives it. */
+  db_owner?: unknown;
+  region?: string;
+}
+
+/** Flat event parameters: texts, numbers, or the list of items. */
+export type AnalyticsParams = Record<string, string | number | AnalyticsItem[]>;
 
 export abstract class AppAnalyticsBridge {
   abstract logEvent(name: string, params: AnalyticsParams): Promise<void>;

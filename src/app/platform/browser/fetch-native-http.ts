@@ -1,5 +1,6 @@
 import { failureOfReply, failureWithoutReply, hasContentType, isSuccessStatus } from '../http-failure-record';
 import { HttpHeaders, HttpParams, HttpReply, NativeHttp } from '../native-http';
+import { withQuery } from '../url-with-query';
 
 /**
  * The browser's fetch in the shape of the native client. It depends on nothing
@@ -31,21 +32,6 @@ export class FetchNativeHttp extends NativeHttp {
     }
     return { status: response.status, data: body, headers, url: response.url || url };
   }
-}
-
-/** Every name and value fully percent-encoded (a space is %20, not "+"). */
-export function withQuery(url: string, params: HttpParams): string {
-  const query = Object.entries(params)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
-    .join('&');
-  if (!query) {
-    return url;
-  }
-  const hashAt = url.indexOf('#');
-  const base = hashAt < 0 ? url : url.slice(0, hashAt);
-  const hash = hashAt < 0 ? '' : url.slice(hashAt);
-  const separator = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
-  return `${base}${separator}${query}${hash}`;
 }
 
 function headerRecord(headers: Headers): HttpHeaders {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { failureOfReply, failureWithoutReply, hasContentType, isSuccessStatus } from '../http-failure-record';
 import { HttpHeaders, HttpParams, HttpReply, NativeHttp } from '../native-http';
+import { withQuery } from '../url-with-query';
 
 /**
  * The phone's own HTTP stack (no CORS, no web view cookies). It resolves every
@@ -10,24 +11,25 @@ import { HttpHeaders, HttpParams, HttpReply, NativeHttp } from '../native-http';
 @Injectable()
 export class CapacitorNativeHttp extends NativeHttp {
   get(url: string, params: HttpParams, headers: HttpHeaders): Promise<HttpReply> {
-    return this.send({ url, method: 'GET', params, headers, responseType: 'text' });
+    return this.send({ url, method: 'GET', params, headers, responseType: 'text' }, withQuery(url, params));
   }
 
   post(url: string, body: object, headers: HttpHeaders): Promise<HttpReply> {
     const sent = hasContentType(headers) ? headers : { ...headers, 'Content-Type': 'application/json' };
-    return this.send({ url, method: 'POST', data: body, headers: sent, responseType: 'text' });
+    return this.send({ url, method: 'POST', data: body, headers: sent, responseType: 'text' }, url);
   }
 
-  private async send(options: HttpOptions): Promise<HttpReply> {
+  /** `requestUrl` is the whole address sent, query included, for the failure record. */
+  private async send(options: HttpOptions, requestUrl: string): Promise<HttpReply> {
     let response: HttpResponse;
     try {
       response = await CapacitorHttp.request(options);
     } catch (error: unknown) {
-      throw failureWithoutReply(options.url, error);
+      throw failureWithoutReply(requestUrl, error);
     }
     const body = bodyText(response.data);
     const headers = response.headers ?? {};
-    const url = response.url || options.url;
+    const url = response.url || requestUrl;
     if (!isSuccessStatus(response.status)) {
       throw failureOfReply({ status: response.status, statusText: '', body, url, headers });
     }

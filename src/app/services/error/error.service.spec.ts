@@ -218,14 +218,14 @@ describe('ErrorService', () => {
       ]);
     });
 
-    it('posts request log lines without a token even when the caller left one in', async () => {
+    it('posts the request log line exactly as given, even when the free text holds "&token="', async () => {
       store.values.set('id', 'user-3');
+      // The line carries the query document unencoded, so "&" inside a search text is part of it.
+      const line = `${listing}?json={"filter":{"$text":{"$search":"fish&token=chips"}}}`;
 
-      await service.logCall(`${listing}?${json}&token=secret`);
+      await service.logCall(line);
 
-      expect(http.posts).toEqual([
-        { url: `${host}/requestLog`, body: { user: 'user-3', call: `${listing}?${json}` }, headers: {} },
-      ]);
+      expect(http.posts).toEqual([{ url: `${host}/requestLog`, body: { user: 'user-3', call: line }, headers: {} }]);
       expect(Object.keys(http.posts[0].body)).toEqual(['user', 'call']);
     });
 

@@ -9,7 +9,6 @@ import { USER_ID_KEY } from '../user/user-store-keys';
 import { describeFailure } from './describe-failure';
 import { ErrorLogRecord } from './error-log-record';
 import { RequestLogRecord } from './request-log-record';
-import { stripTokenParam } from './strip-token-param';
 import { TimerLogRecord } from './timer-log-record';
 
 /** How long an error toast stays on screen. */
@@ -74,8 +73,9 @@ export class ErrorService {
   }
 
   async logCall(requestUrl: string): Promise<void> {
-    // Callers already leave the token out; stripping again keeps it out of the log if one forgets.
-    const record: RequestLogRecord = { user: await this.readUserId(), call: stripTokenParam(requestUrl) };
+    // The line is the endpoint and the unencoded query document, built without the token by the client.
+    // It is posted as given: "&" inside a search text belongs to the document, not to a URL query.
+    const record: RequestLogRecord = { user: await this.readUserId(), call: requestUrl };
     this.post('requestLog', record);
   }
 

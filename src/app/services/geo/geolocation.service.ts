@@ -52,8 +52,11 @@ export class GeolocationService {
     } catch (e) {
       console.error('Could not open settings', e);
     }
-    this.platform.resume.subscribe(() => {
-      this.locationHandler().catch((e: unknown) => console.error('Could not check location access', e));
+    this.platform.resume.subscribe({
+      next: () => {
+        this.locationHandler().catch((e: unknown) => console.error('Could not check location access', e));
+      },
+      error: (e: unknown) => console.error('Could not follow the app resume event', e),
     });
   }
 

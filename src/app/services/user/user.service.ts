@@ -64,16 +64,16 @@ export class UserService {
     await Promise.all(written);
   }
 
-  /** Switching off unsubscribes only once "0" is stored, so a failed write leaves the topic on. */
+  /** Switching off unsubscribes only once "0" is stored, so a failed write leaves the topic on (and rejects). */
   async updateNotification(key: NotificationTopic, value: boolean): Promise<void> {
     if (!value) {
       await this.store.set(key, OFF);
       this.notifications.unsubscribe(key);
       return;
     }
-    const written = this.store.set(key, ON);
+    // Switching on resolves once the write and the subscription have both been started.
+    this.store.set(key, ON).catch((e: unknown) => console.error(`Could not store the preference ${key}`, e));
     this.notifications.subscribe(key);
-    await written;
   }
 
   /** Clears the whole store and starts a new identity with every topic on again. */

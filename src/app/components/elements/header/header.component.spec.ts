@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { HeaderComponent } from './header.component';
 
 @Component({ template: '', standalone: true })
@@ -19,7 +21,7 @@ describe('HeaderComponent', () => {
     });
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/likes');
-    new HeaderComponent(router).home();
+    new HeaderComponent(router, {} as PopoverController, {} as MenuController).home();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(router.url).toBe('/home');
   });

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 @Component({
   selector: 'app-header',
@@ -11,7 +13,12 @@ import { Router } from '@angular/router';
 export class HeaderComponent {
   readonly logo = './assets/logo/Quenmark_Logo_Positive_RGB.png';
 
-  constructor(private readonly router: Router) {}
+  // The menu button opens the side menu by itself; the two controllers are held for the bar's own menus.
+  constructor(
+    private readonly router: Router,
+    private readonly popoverController: PopoverController,
+    private readonly menuController: MenuController,
+  ) {}
 
   /** The root path; the route table sends it on to the home screen. */
   home(): void {
