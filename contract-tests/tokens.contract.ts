@@ -40,6 +40,20 @@ describe('one-time tokens', () => {
     const tokens = journal.filter((entry) => entry.path !== PATHS.token).map((entry) => entry.query['token']);
     expect(new Set(tokens.slice(0, 5)).size).toBe(5);
     expect(tokens[5]).toBeUndefined();
+    // Only list finds name their content type; the single listing, offers, tokens and reviews send no header.
+    expect(journal.map((entry) => entry.contentType)).toEqual([
+      null,
+      'application/json',
+      null,
+      'application/json',
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('the service refuses a token used before and accepts a fresh one', async () => {

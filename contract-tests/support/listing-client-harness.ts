@@ -46,6 +46,7 @@ export interface JournalEntry {
   method: string;
   path: string;
   query: Record<string, string>;
+  contentType: string | null;
   status: number;
 }
 

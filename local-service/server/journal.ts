@@ -8,6 +8,8 @@ export type JournalEntry = {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  // The request's Content-Type header: the app sets one on list finds only.
+  contentType: string | null;
   // 0 when the request was dropped or left hanging on purpose.
   status: number;
 };

@@ -99,7 +99,9 @@ export function createRequestListener(
     const method = (incoming.method ?? 'GET').toUpperCase();
     const isControl = underPrefix(path, CONTROL_PREFIX);
     const isService = SERVICE_PREFIXES.some((prefix) => underPrefix(path, prefix));
-    const journal = (status: number, body: unknown) => state.journal.record({ method, path, query, body, status });
+    const contentType = incoming.headers['content-type'] ?? null;
+    const journal = (status: number, body: unknown) =>
+      state.journal.record({ method, path, query, body, contentType, status });
 
     if (method === 'OPTIONS') {
       writeReply(response, emptyReply(204), isControl);
