@@ -44,29 +44,30 @@ function toObjectId(value: DocValue | undefined): ObjectId | null {
   throw badRequest(`Unsupported conversion from ${typeName(value)} to objectId in $convert with no onError value`);
 }
 
-function compileExpression(spec: DocValue): Expression {
-  if (typeof spec === 'string' && spec.startsWith('$')) {
+function compileExpression(definition: DocValue): Expression {
+  if (typeof definition === 'string' && definition.startsWith('$')) {
     // A reference to a missing field yields nothing, so $addFields then sets nothing.
-    const segments = fieldPathOf(spec, 'field reference');
+    const segments = fieldPathOf(definition, 'field reference');
     return (doc) => {
       const value = getPath(doc, segments);
       return value === undefined ? undefined : cloneDoc(value);
     };
   }
-  if (Array.isArray(spec)) {
-    const items = spec.map(compileExpression);
+  if (Array.isArray(definition)) {
+    const items = definition.map(compileExpression);
     return (doc) => items.map((item) => item(doc) ?? null);
   }
-  if (isDocObject(spec)) {
-    const keys = Object.keys(spec);
+  if (isDocObject(definition)) {
+    const keys = Object.keys(definition);
     const operators = keys.filter((key) => key.startsWith('$'));
     if (operators.length > 0) {
-      if (keys.length !== 1) throw badRequest(`expression object must hold one operator: ${JSON.stringify(spec)}`);
+      if (keys.length !== 1)
+        throw badRequest(`expression object must hold one operator: ${JSON.stringify(definition)}`);
       if (operators[0] !== '$toObjectId') throw badRequest(`unknown expression operator ${operators[0]}`);
-      const argument = compileExpression(spec['$toObjectId']);
+      const argument = compileExpression(definition['$toObjectId']);
       return (doc) => toObjectId(argument(doc));
     }
-    const members = keys.map((key) => [key, compileExpression(spec[key])] as const);
+    const members = keys.map((key) => [key, compileExpression(definition[key])] as const);
     return (doc) => {
       const result: DocObject = {};
       for (const [key, member] of members) {
@@ -76,12 +77,12 @@ function compileExpression(spec: DocValue): Expression {
       return result;
     };
   }
-  return () => spec;
+  return () => definition;
 }
 
-function addFieldsStage(spec: DocValue): Stage {
-  if (!isDocObject(spec)) throw badRequest('$addFields needs an object');
-  const assignments = Object.entries(spec).map(([field, expression]) => {
+function addFieldsStage(definition: DocValue): Stage {
+  if (!isDocObject(definition)) throw badRequest('$addFields needs an object');
+  const assignments = Object.entries(definition).map(([field, expression]) => {
     if (field.startsWith('$') || field.split('.').some((segment) => segment === '')) {
       throw badRequest(`invalid $addFields field ${JSON.stringify(field)}`);
     }
@@ -97,13 +98,13 @@ function addFieldsStage(spec: DocValue): Stage {
     });
 }
 
-function unwindStage(spec: DocValue): Stage {
-  let path: DocValue | undefined = spec;
+function unwindStage(definition: DocValue): Stage {
+  let path: DocValue | undefined = definition;
   let preserve = false;
-  if (isDocObject(spec)) {
-    refuseUnknownKeys(spec, ['path', 'preserveNullAndEmptyArrays'], '$unwind');
-    path = spec['path'];
-    const flag = spec['preserveNullAndEmptyArrays'] ?? false;
+  if (isDocObject(definition)) {
+    refuseUnknownKeys(definition, ['path', 'preserveNullAndEmptyArrays'], '$unwind');
+    path = definition['path'];
+    const flag = definition['preserveNullAndEmptyArrays'] ?? false;
     if (typeof flag !== 'boolean') throw badRequest('$unwind.preserveNullAndEmptyArrays must be true or false');
     preserve = flag;
   }
@@ -132,16 +133,17 @@ function lookupValues(doc: DocObject, segments: string[]): DocValue[] {
   return values.length === 0 ? [null] : values;
 }
 
-function lookupStage(spec: DocValue, collections: CollectionSource): Stage {
-  if (!isDocObject(spec)) throw badRequest('$lookup needs an object');
-  refuseUnknownKeys(spec, ['from', 'localField', 'foreignField', 'as'], '$lookup');
+function lookupStage(definition: DocValue, collections: CollectionSource): Stage {
+  if (!isDocObject(definition)) throw badRequest('$lookup needs an object');
+  refuseUnknownKeys(definition, ['from', 'localField', 'foreignField', 'as'], '$lookup');
   for (const key of ['from', 'localField', 'foreignField', 'as']) {
-    if (typeof spec[key] !== 'string' || spec[key] === '') throw badRequest(`$lookup.${key} must be a text`);
+    if (typeof definition[key] !== 'string' || definition[key] === '')
+      throw badRequest(`$lookup.${key} must be a text`);
   }
-  const from = spec['from'] as string;
-  const local = splitPath(spec['localField'] as string);
-  const foreign = splitPath(spec['foreignField'] as string);
-  const as = splitPath(spec['as'] as string);
+  const from = definition['from'] as string;
+  const local = splitPath(definition['localField'] as string);
+  const foreign = splitPath(definition['foreignField'] as string);
+  const as = splitPath(definition['as'] as string);
   return (docs) => {
     const foreignDocs = collections(from);
     return docs.map((doc) => {
@@ -159,10 +161,10 @@ function lookupStage(spec: DocValue, collections: CollectionSource): Stage {
   };
 }
 
-function sampleStage(spec: DocValue): Stage {
-  if (!isDocObject(spec)) throw badRequest('$sample needs an object');
-  refuseUnknownKeys(spec, ['size'], '$sample');
-  const size = readCount(spec['size'], '$sample.size');
+function sampleStage(definition: DocValue): Stage {
+  if (!isDocObject(definition)) throw badRequest('$sample needs an object');
+  refuseUnknownKeys(definition, ['size'], '$sample');
+  const size = readCount(definition['size'], '$sample.size');
   return (docs) => {
     const pool = [...docs];
     // Partial Fisher-Yates shuffle: distinct documents in random order.
@@ -175,8 +177,8 @@ function sampleStage(spec: DocValue): Stage {
   };
 }
 
-function matchStage(spec: DocValue): Stage {
-  const filter = compileFilter(spec);
+function matchStage(definition: DocValue): Stage {
+  const filter = compileFilter(definition);
   if (filter.distanceFrom) throw badRequest('solrOptions is not allowed in $match');
   return (docs) => docs.filter((doc) => filter.test(doc));
 }
@@ -185,18 +187,18 @@ function compileStage(stage: DocValue, collections: CollectionSource): Stage {
   if (!isDocObject(stage) || Object.keys(stage).length !== 1) {
     throw badRequest(`a pipeline stage must be an object with one key: ${JSON.stringify(stage)}`);
   }
-  const [name, spec] = Object.entries(stage)[0];
+  const [name, definition] = Object.entries(stage)[0];
   switch (name) {
     case '$match':
-      return matchStage(spec);
+      return matchStage(definition);
     case '$addFields':
-      return addFieldsStage(spec);
+      return addFieldsStage(definition);
     case '$unwind':
-      return unwindStage(spec);
+      return unwindStage(definition);
     case '$lookup':
-      return lookupStage(spec, collections);
+      return lookupStage(definition, collections);
     case '$sample':
-      return sampleStage(spec);
+      return sampleStage(definition);
     default:
       throw badRequest(`unknown pipeline stage ${name}`);
   }

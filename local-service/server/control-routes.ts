@@ -29,15 +29,15 @@ function journalReply(state: ControlState, request: ServiceRequest): Reply {
 }
 
 function addFaultReply(state: ControlState, request: ServiceRequest): Reply {
-  const spec = jsonBody(request);
-  if (spec === undefined) return messageReply(400, 'body must be JSON {endpoint, mode, count}');
-  state.faults.add(spec); // a bad spec throws a 400
+  const body = jsonBody(request);
+  if (body === undefined) return messageReply(400, 'body must be JSON {endpoint, mode, count}');
+  state.faults.add(body); // a malformed fault throws a 400
   return jsonReply(200, { ok: true, faults: state.faults.list() });
 }
 
 function hostileReply(state: ControlState, request: ServiceRequest): Reply {
-  const spec = jsonBody(request);
-  const on = typeof spec === 'object' && spec !== null ? (spec as Record<string, unknown>)['on'] : undefined;
+  const body = jsonBody(request);
+  const on = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['on'] : undefined;
   if (typeof on !== 'boolean') return messageReply(400, 'body must be JSON {"on": true|false}');
   state.hostile.on = on;
   return jsonReply(200, { hostile: on });

@@ -25,11 +25,11 @@ function isFaultMode(value: unknown): value is FaultMode {
 export class FaultPlan {
   #faults: Fault[] = [];
 
-  add(spec: unknown): Fault {
-    if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) {
+  add(request: unknown): Fault {
+    if (typeof request !== 'object' || request === null || Array.isArray(request)) {
       throw badRequest('fault must be an object {endpoint, mode, count}');
     }
-    const { endpoint, mode, count = 1 } = spec as Record<string, unknown>;
+    const { endpoint, mode, count = 1 } = request as Record<string, unknown>;
     if (typeof endpoint !== 'string') throw badRequest('fault endpoint must be a text');
     const prefix = endpoint.startsWith('/') ? endpoint : FAULT_ENDPOINTS[endpoint];
     if (prefix === undefined) {

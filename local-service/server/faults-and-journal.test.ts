@@ -105,9 +105,9 @@ describe('planned faults', () => {
     { endpoint: 'find', mode: '500', count: 0 },
     { endpoint: '/__control/journal', mode: '500' },
   ];
-  for (const spec of refused) {
-    it(`refuses the plan ${JSON.stringify(spec)}`, async () => {
-      assert.equal((await service.control('POST', 'faults', spec)).status, 400);
+  for (const plan of refused) {
+    it(`refuses the plan ${JSON.stringify(plan)}`, async () => {
+      assert.equal((await service.control('POST', 'faults', plan)).status, 400);
     });
   }
 });

@@ -6,13 +6,11 @@ import { FakeRatingPrompt } from '../testing/fake-rating-prompt';
 import { FakeResponseCache } from '../testing/fake-response-cache';
 import { FakeSplashScreen } from '../testing/fake-splash-screen';
 import { FakeStatusBar } from '../testing/fake-status-bar';
+import { flush } from '../testing/flush';
 import { AppComponent } from './app.component';
 import { NetworkService } from './services/network/network.service';
 import { SiteimproveService } from './services/siteimprove/siteimprove.service';
 import { UserService } from './services/user/user.service';
-
-/** Lets pending promise continuations run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Failure = 'reject' | 'throw';
 
@@ -95,7 +93,7 @@ describe('AppComponent start-up', () => {
 
   it('shows nothing and starts nothing until the platform is ready, but sets the cache lifetime at once', async () => {
     const shell = createShell();
-    await settle();
+    await flush();
     expect(shell.app.loading()).toBe(true);
     expect(shell.cache.defaultTTLSeconds).toBe(2_592_000);
     expect(shell.order).toEqual([]);
@@ -106,7 +104,7 @@ describe('AppComponent start-up', () => {
     // Nothing may be awaited between the calls: the user's init never settles here.
     shell.userInit.mockReturnValue(new Promise(() => undefined));
     shell.platform.becomeReady();
-    await settle();
+    await flush();
     expect(shell.order).toEqual(START_STEPS);
     expect(shell.statusBar.calls).toEqual([
       { method: 'overlaysWebView', overlay: false },
@@ -120,7 +118,7 @@ describe('AppComponent start-up', () => {
   it('configures the rating prompt with the store links and leaves showing it to its own conditions', async () => {
     const shell = createShell();
     shell.platform.becomeReady();
-    await settle();
+    await flush();
     expect(shell.rating.preferences).toEqual([
       {
         storeAppURL: { ios: '580317264', android: 'market://details?id=corvalent.qi.vq.android.app' },
@@ -146,14 +144,14 @@ describe('AppComponent start-up', () => {
     process.on('unhandledRejection', unhandled);
     try {
       shell.platform.becomeReady();
-      await settle();
-      await settle();
+      await flush();
+      await flush();
     } finally {
       process.off('unhandledRejection', unhandled);
     }
     expect(shell.order).toEqual(expected);
     expect(shell.app.loading()).toBe(false);
-    expect(consoleError).toHaveBeenCalledWith(FAILURE);
+    expect(consoleError).toHaveBeenCalledWith(expect.any(String), FAILURE);
     expect(unhandled).not.toHaveBeenCalled();
   });
 
@@ -161,7 +159,7 @@ describe('AppComponent start-up', () => {
     const platform = new FakeAppPlatform();
     platform.ready = () => Promise.reject(new Error('no bridge'));
     const shell = createShell({}, platform);
-    await settle();
+    await flush();
     expect(shell.app.loading()).toBe(true);
     expect(shell.order).toEqual([]);
     expect(consoleError).toHaveBeenCalled();
@@ -173,7 +171,7 @@ describe('AppComponent start-up', () => {
     expect(shell.menu.close).toHaveBeenCalledTimes(1);
     shell.menu.close.mockRejectedValueOnce(new Error('no menu'));
     shell.app.closeMenu();
-    await settle();
-    expect(consoleError).toHaveBeenCalledWith(new Error('no menu'));
+    await flush();
+    expect(consoleError).toHaveBeenCalledWith(expect.any(String), new Error('no menu'));
   });
 });

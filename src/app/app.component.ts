@@ -23,6 +23,7 @@ import { SplashScreenBridge } from './platform/splash-screen';
 import { StatusBarBridge } from './platform/status-bar';
 import { NetworkService } from './services/network/network.service';
 import { SiteimproveService } from './services/siteimprove/siteimprove.service';
+import { runDetached } from './services/run-detached';
 import { UserService } from './services/user/user.service';
 import {
   ATTRACTION_SUBCATS,
@@ -35,6 +36,9 @@ import {
   TOURS_SUBCATS,
   TRAVEL_SUBCATS,
 } from './sub-categories';
+
+/** Start-up failures only go to the console: none of them may keep the shell from being shown. */
+const START_FAILURE = 'A start-up step failed';
 
 /** 720 hours: list results stay on the device for 30 days. */
 const CACHE_LIFETIME_SECONDS = 720 * 60 * 60;
@@ -50,20 +54,6 @@ export interface MenuTopCell {
   label: string;
   icon: string;
   path: string;
-}
-
-/** Start-up failures only go to the console: none of them may keep the shell from being shown. */
-function reportStartFailure(error: unknown): void {
-  console.error(error);
-}
-
-/** Starts a call without waiting for it, so that neither a throw nor a rejection stops the calls after it. */
-function startUnwatched(call: () => Promise<unknown> | void): void {
-  try {
-    Promise.resolve(call()).catch(reportStartFailure);
-  } catch (error) {
-    reportStartFailure(error);
-  }
 }
 
 @Component({
@@ -146,7 +136,7 @@ export class AppComponent {
   }
 
   closeMenu(): void {
-    this.menu.close().catch(reportStartFailure);
+    runDetached('Could not close the menu', () => this.menu.close());
   }
 
   /** Configures the store rating prompt and lets its own usage conditions decide whether it appears. */
@@ -156,17 +146,17 @@ export class AppComponent {
       inAppReview: true,
       simpleMode: true,
     });
-    this.ratingPrompt.promptForRating(false).catch(reportStartFailure);
+    runDetached('Could not offer the rating prompt', () => this.ratingPrompt.promptForRating(false));
   }
 
   /** One synchronous step: every call is started, none awaited, and the shell is shown after all of them. */
   private start(): void {
-    startUnwatched(() => this.statusBar.overlaysWebView(false));
-    startUnwatched(() => this.statusBar.styleDefault());
-    startUnwatched(() => this.statusBar.backgroundColorByName('white'));
-    startUnwatched(() => this.splashScreen.hide());
-    startUnwatched(() => this.user.init());
-    startUnwatched(() => this.rate());
+    runDetached(START_FAILURE, () => this.statusBar.overlaysWebView(false));
+    runDetached(START_FAILURE, () => this.statusBar.styleDefault());
+    runDetached(START_FAILURE, () => this.statusBar.backgroundColorByName('white'));
+    runDetached(START_FAILURE, () => this.splashScreen.hide());
+    runDetached(START_FAILURE, () => this.user.init());
+    runDetached(START_FAILURE, () => this.rate());
     this.loading.set(false);
   }
 }

@@ -25,7 +25,7 @@ const KEY_VALUE_STORE: KeyValueStoreConfig = { name: '__vqud', driverOrder: ['in
 
 @NgModule({
   declarations: [AppComponent],
-  // The shell's own template needs the UI kit's app container, outlet and side-menu pieces.
+  // The shell's own template needs the UI kit's app container, outlet and side-menu parts.
   imports: [
     BrowserModule,
     AppRoutingModule,

@@ -1,101 +1,14 @@
-import { ToastController } from '@ionic/angular/toast-controller';
 import { settings } from '../../../environments/environment';
-import { DeviceDetails, DeviceInfoBridge } from '../../platform/device-info';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { HttpFailure, HttpHeaders, HttpReply, NativeHttp } from '../../platform/native-http';
+import { HttpFailure, HttpReply } from '../../platform/native-http';
+import { FakeDeviceInfo } from '../../../testing/fake-device-info';
+import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
+import { FakeNativeHttp } from '../../../testing/fake-native-http';
+import { FakeToastController } from '../../../testing/fake-toast-controller';
+import { flush } from '../../../testing/flush';
+import { collectUnhandledRejections } from '../../../testing/unhandled-rejections';
 import { ERROR_TOAST_DURATION_MS, ErrorService } from './error.service';
 
-type ToastOptions = NonNullable<Parameters<ToastController['create']>[0]>;
-
-class FakeToast {
-  dismissed = false;
-  constructor(
-    readonly options: ToastOptions,
-    private readonly stack: FakeToast[],
-  ) {}
-  present = vi.fn(async () => undefined);
-  dismiss = vi.fn(async () => {
-    this.dismissed = true;
-    this.stack.splice(this.stack.indexOf(this), 1);
-    return true;
-  });
-}
-
-/** Shown toasts as a stack; the last one is on top. */
-class FakeToasts {
-  readonly created: FakeToast[] = [];
-  readonly shown: FakeToast[] = [];
-  failCreate = false;
-
-  async create(options: ToastOptions): Promise<HTMLIonToastElement> {
-    if (this.failCreate) {
-      throw new Error('no overlay host');
-    }
-    const toast = new FakeToast(options, this.shown);
-    this.created.push(toast);
-    this.shown.push(toast);
-    return toast as unknown as HTMLIonToastElement;
-  }
-
-  async getTop(): Promise<HTMLIonToastElement | undefined> {
-    return this.shown.at(-1) as unknown as HTMLIonToastElement | undefined;
-  }
-
-  get messages(): unknown[] {
-    return this.shown.map((t) => t.options.message);
-  }
-}
-
-interface Post {
-  url: string;
-  body: object;
-  headers: HttpHeaders;
-}
-
-class FakeHttp extends NativeHttp {
-  readonly posts: Post[] = [];
-  failure: unknown = null;
-
-  get(): Promise<HttpReply> {
-    throw new Error('not used');
-  }
-
-  post(url: string, body: object, headers: HttpHeaders): Promise<HttpReply> {
-    this.posts.push({ url, body, headers });
-    return this.failure ? Promise.reject(this.failure) : Promise.resolve({ status: 200, data: '', headers: {}, url });
-  }
-}
-
-class FakeStore extends KeyValueStore {
-  readonly values = new Map<string, string>();
-  failGet = false;
-  ready = async (): Promise<void> => undefined;
-  async get(key: string): Promise<string | null> {
-    if (this.failGet) {
-      throw new Error('store closed');
-    }
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async clear(): Promise<void> {
-    this.values.clear();
-  }
-}
-
-class FakeDevice extends DeviceInfoBridge {
-  failure: unknown = null;
-  async getInfo(): Promise<DeviceDetails> {
-    if (this.failure) {
-      throw this.failure;
-    }
-    return { platform: 'android', osVersion: '15', manufacturer: 'Fjordphone' };
-  }
-}
-
 const host = 'https://functions.test';
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function parseFailure(): unknown {
   try {
@@ -107,30 +20,28 @@ function parseFailure(): unknown {
 }
 
 describe('ErrorService', () => {
-  let toasts: FakeToasts;
-  let http: FakeHttp;
-  let store: FakeStore;
-  let device: FakeDevice;
+  let toasts: FakeToastController;
+  let http: FakeNativeHttp;
+  let store: FakeKeyValueStore;
+  let device: FakeDeviceInfo;
   let service: ErrorService;
-  let unhandled: unknown[];
-  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  const unhandled = collectUnhandledRejections();
+  /** What each post sent, in order. */
+  const posts = () => http.requests.map(({ url, body, headers }) => ({ url, body: body ?? {}, headers }));
 
   beforeEach(() => {
-    toasts = new FakeToasts();
-    http = new FakeHttp();
-    store = new FakeStore();
-    device = new FakeDevice();
-    service = new ErrorService(toasts as unknown as ToastController, http, store, device, {
+    toasts = new FakeToastController();
+    http = new FakeNativeHttp();
+    store = new FakeKeyValueStore();
+    device = new FakeDeviceInfo({ platform: 'android', osVersion: '15', manufacturer: 'Fjordphone' });
+    service = new ErrorService(toasts.asToastController(), http, store, device, {
       ...settings,
       cloudFunctionsHost: host,
     });
-    unhandled = [];
-    process.on('unhandledRejection', onUnhandled);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    process.off('unhandledRejection', onUnhandled);
     vi.restoreAllMocks();
   });
 
@@ -153,17 +64,19 @@ describe('ErrorService', () => {
         { message, cssClass: 'toast-style', duration: ERROR_TOAST_DURATION_MS },
       ]);
       expect(toasts.created[0].present).toHaveBeenCalled();
-      expect(http.posts.map((p) => p.url)).toEqual([`${host}/newError`]);
+      expect(posts().map((p) => p.url)).toEqual([`${host}/newError`]);
     });
 
     it('returns at once and stays quiet when the toast and the post both fail', async () => {
       toasts.failCreate = true;
-      http.failure = new HttpFailure({ status: 0, error: 'offline', url: `${host}/newError`, headers: {} });
+      http.handler = () => {
+        throw new HttpFailure({ status: 0, error: 'offline', url: `${host}/newError`, headers: {} });
+      };
 
       expect(() => service.errorHandler(new Error('x'))).not.toThrow();
       await flush();
 
-      expect(http.posts).toHaveLength(1);
+      expect(http.requests).toHaveLength(1);
       expect(unhandled).toEqual([]);
     });
   });
@@ -182,7 +95,7 @@ describe('ErrorService', () => {
 
       await service.newError(new HttpFailure({ status: 502, error: 'Bad gateway', url, headers }));
 
-      const [post] = http.posts;
+      const [post] = posts();
       expect(post.url).toBe(`${host}/newError`);
       expect(post.headers).toEqual({});
       expect(post.body).toEqual({ id: 'user-1', error: { status: 502, error: 'Bad gateway', headers, url: cleanUrl } });
@@ -194,24 +107,24 @@ describe('ErrorService', () => {
     it('describes a failure that is no HTTP failure as text', async () => {
       await service.newError(parseFailure());
 
-      const body = http.posts[0].body as { error: unknown };
+      const body = posts()[0].body as { error: unknown };
       expect(body.error).toEqual(expect.stringMatching(/^SyntaxError: .+/));
     });
 
     it('strips the token of an HTTP failure shaped record that is not an HttpFailure', async () => {
       await service.newError({ status: 401, url: `${listing}?token=secret`, error: 'denied', headers: {} });
 
-      expect(JSON.stringify(http.posts[0].body)).not.toContain('secret');
+      expect(JSON.stringify(posts()[0].body)).not.toContain('secret');
     });
 
     it('reads the user id afresh for every post: null before one is stored, and when the read fails', async () => {
       await service.newError(new Error('first start'));
       store.values.set('id', 'user-2');
       await service.logCall(`${listing}?${json}`);
-      store.failGet = true;
+      store.failure = new Error('store closed');
       await service.newError(new Error('store broken'));
 
-      expect(http.posts.map((p) => p.body)).toEqual([
+      expect(posts().map((p) => p.body)).toEqual([
         { id: null, error: 'Error: first start' },
         { user: 'user-2', call: `${listing}?${json}` },
         { id: null, error: 'Error: store broken' },
@@ -225,8 +138,8 @@ describe('ErrorService', () => {
 
       await service.logCall(line);
 
-      expect(http.posts).toEqual([{ url: `${host}/requestLog`, body: { user: 'user-3', call: line }, headers: {} }]);
-      expect(Object.keys(http.posts[0].body)).toEqual(['user', 'call']);
+      expect(posts()).toEqual([{ url: `${host}/requestLog`, body: { user: 'user-3', call: line }, headers: {} }]);
+      expect(Object.keys(posts()[0].body)).toEqual(['user', 'call']);
     });
 
     it('posts timer records with the device details, and nulls when the device cannot tell', async () => {
@@ -236,8 +149,8 @@ describe('ErrorService', () => {
       device.failure = new Error('no device plugin');
       await service.logTimer('fetchProducts', 90);
 
-      expect(http.posts.map((p) => p.url)).toEqual([`${host}/logTimer`, `${host}/logTimer`]);
-      expect(http.posts[0].body).toEqual({
+      expect(posts().map((p) => p.url)).toEqual([`${host}/logTimer`, `${host}/logTimer`]);
+      expect(posts()[0].body).toEqual({
         id: 'user-4',
         time: 812,
         function: 'fetchProducts',
@@ -245,17 +158,21 @@ describe('ErrorService', () => {
         version: '15',
         manufacturer: 'Fjordphone',
       });
-      expect(Object.keys(http.posts[0].body)).toEqual(['id', 'time', 'function', 'os', 'version', 'manufacturer']);
-      expect(http.posts[1].body).toMatchObject({ time: 90, os: null, version: null, manufacturer: null });
+      expect(Object.keys(posts()[0].body)).toEqual(['id', 'time', 'function', 'os', 'version', 'manufacturer']);
+      expect(posts()[1].body).toMatchObject({ time: 90, os: null, version: null, manufacturer: null });
     });
 
     it('resolves without waiting for the post, and a refused post reaches nobody', async () => {
       const never = vi.spyOn(http, 'post').mockReturnValue(new Promise<HttpReply>(() => undefined));
       await expect(service.newError(new Error('a'))).resolves.toBeUndefined();
 
-      never.mockRejectedValue(new HttpFailure({ status: 403, error: 'refused', url: `${host}/newError`, headers: {} }));
+      // Refused through the plain fake: a mocked post would watch its own rejection and hide an unhandled one.
+      never.mockRestore();
+      http.handler = () => {
+        throw new HttpFailure({ status: 403, error: 'refused', url: `${host}/newError`, headers: {} });
+      };
       await expect(service.logCall('https://sv.test/find/?json=%7B%7D')).resolves.toBeUndefined();
-      never.mockImplementation(() => {
+      vi.spyOn(http, 'post').mockImplementation(() => {
         throw new Error('bridge missing');
       });
       await expect(service.logTimer('f', 1)).resolves.toBeUndefined();

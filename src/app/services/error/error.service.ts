@@ -5,6 +5,7 @@ import { AppSettings } from '../../../environments/environment';
 import { DeviceDetails, DeviceInfoBridge } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NativeHttp } from '../../platform/native-http';
+import { runDetached } from '../run-detached';
 import { USER_ID_KEY } from '../user/user-store-keys';
 import { describeFailure } from './describe-failure';
 import { ErrorLogRecord } from './error-log-record';
@@ -112,11 +113,7 @@ export class ErrorService {
 
   private post(fn: LogFunction, body: object): void {
     const url = `${this.settings.cloudFunctionsHost}/${fn}`;
-    try {
-      this.http.post(url, body, {}).catch((e: unknown) => console.error(`Could not post ${fn}`, e));
-    } catch (e) {
-      console.error(`Could not post ${fn}`, e);
-    }
+    runDetached(`Could not post ${fn}`, () => this.http.post(url, body, {}));
   }
 }
 

@@ -6,6 +6,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { NativeHttp } from '../../platform/native-http';
 import { DevicePosition } from '../../platform/position';
 import { PushMessagingBridge } from '../../platform/push-messaging';
+import { runDetached } from '../run-detached';
 import { LocationUpdateRecord } from './location-update-record';
 import { NewUserRecord } from './new-user-record';
 
@@ -26,16 +27,16 @@ export class FirebaseService {
   ) {}
 
   log(name: string, params: AnalyticsParams): void {
-    this.detached(`Could not log event ${name}`, () => this.analytics.logEvent(name, params));
+    runDetached(`Could not log event ${name}`, () => this.analytics.logEvent(name, params));
   }
 
   setName(name: string): void {
-    this.detached('Could not set screen name', () => this.analytics.setScreenName(name));
+    runDetached('Could not set screen name', () => this.analytics.setScreenName(name));
   }
 
   /** Note the argument order (country before city) differs from the record's field order. */
   async newUser(userId: string, country: string, city: string): Promise<void> {
-    this.detached('Could not set analytics user id', () => this.analytics.setUserId(userId));
+    runDetached('Could not set analytics user id', () => this.analytics.setUserId(userId));
     const record: NewUserRecord = { id: userId, city, country };
     this.post('newUser', record);
   }
@@ -49,14 +50,6 @@ export class FirebaseService {
   }
 
   private post(fn: CloudFunction, body: object): void {
-    this.detached(`Could not post ${fn}`, () => this.http.post(`${this.settings.cloudFunctionsHost}/${fn}`, body, {}));
-  }
-
-  private detached(failureText: string, action: () => Promise<unknown>): void {
-    try {
-      action().catch((e: unknown) => console.error(failureText, e));
-    } catch (e) {
-      console.error(failureText, e);
-    }
+    runDetached(`Could not post ${fn}`, () => this.http.post(`${this.settings.cloudFunctionsHost}/${fn}`, body, {}));
   }
 }

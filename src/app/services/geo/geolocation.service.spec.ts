@@ -1,32 +1,28 @@
-import { Subject } from 'rxjs';
-import { AppPlatform } from '../../platform/app-platform';
-import { AppSettingsBridge, DevicePosition, LocationDiagnosticBridge, PositionBridge } from '../../platform/position';
+import { DevicePosition, LocationDiagnosticBridge, PositionBridge } from '../../platform/position';
+import { FakeAppPlatform } from '../../../testing/fake-app-platform';
+import { FakeAppSettings } from '../../../testing/fake-app-settings';
+import { flush } from '../../../testing/flush';
+import { collectUnhandledRejections } from '../../../testing/unhandled-rejections';
 import { GeolocationService } from './geolocation.service';
-
-class FakePlatform extends AppPlatform {
-  readonly resume = new Subject<void>();
-  ready = async (): Promise<void> => undefined;
-}
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('GeolocationService', () => {
   let position: { getCurrentPosition: ReturnType<typeof vi.fn<() => Promise<DevicePosition>>> };
   let diagnostics: { isLocationAvailable: ReturnType<typeof vi.fn<() => Promise<boolean>>> };
-  let phoneSettings: { open: ReturnType<typeof vi.fn<(page: string, newTask: boolean) => Promise<void>>> };
-  let platform: FakePlatform;
+  // A plain fake: a vi.fn mock would watch the promise it returns and hide a rejection left unhandled.
+  let phoneSettings: FakeAppSettings;
+  let platform: FakeAppPlatform;
   let service: GeolocationService;
   let published: boolean[];
 
   beforeEach(() => {
     position = { getCurrentPosition: vi.fn() };
     diagnostics = { isLocationAvailable: vi.fn(async () => true) };
-    phoneSettings = { open: vi.fn(async () => undefined) };
-    platform = new FakePlatform();
+    phoneSettings = new FakeAppSettings();
+    platform = new FakeAppPlatform();
     service = new GeolocationService(
       position as PositionBridge,
       diagnostics as LocationDiagnosticBridge,
-      phoneSettings as AppSettingsBridge,
+      phoneSettings,
       platform,
     );
     published = [];
@@ -83,15 +79,17 @@ describe('GeolocationService', () => {
   });
 
   describe('openLocalSettings', () => {
+    const unhandled = collectUnhandledRejections();
+
     it('opens the app page of the phone settings and re-checks at every later resume', async () => {
-      platform.resume.next();
+      platform.resumeApp();
       service.openLocalSettings();
-      expect(phoneSettings.open).toHaveBeenCalledWith('application_details', true);
+      expect(phoneSettings.opened).toEqual([{ page: 'application_details', newTask: true }]);
       expect(diagnostics.isLocationAvailable).not.toHaveBeenCalled();
 
-      platform.resume.next();
+      platform.resumeApp();
       await flush();
-      platform.resume.next();
+      platform.resumeApp();
       await flush();
 
       expect(diagnostics.isLocationAvailable).toHaveBeenCalledTimes(2);
@@ -102,7 +100,7 @@ describe('GeolocationService', () => {
       service.openLocalSettings();
       diagnostics.isLocationAvailable.mockResolvedValue(true);
 
-      platform.resume.next();
+      platform.resumeApp();
       await flush();
 
       expect(diagnostics.isLocationAvailable).toHaveBeenCalledTimes(2);
@@ -110,17 +108,13 @@ describe('GeolocationService', () => {
     });
 
     it('does not let a failed settings page or a failed check escape', async () => {
-      const unhandled: unknown[] = [];
-      const onUnhandled = (reason: unknown) => unhandled.push(reason);
-      process.on('unhandledRejection', onUnhandled);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      phoneSettings.open.mockRejectedValue(new Error('settings plugin missing'));
+      phoneSettings.failure = new Error('settings plugin missing');
       diagnostics.isLocationAvailable.mockRejectedValue(new Error('diagnostics plugin missing'));
 
       expect(() => service.openLocalSettings()).not.toThrow();
-      platform.resume.next();
+      platform.resumeApp();
       await flush();
-      process.off('unhandledRejection', onUnhandled);
 
       expect(unhandled).toEqual([]);
       expect(diagnostics.isLocationAvailable).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AppPlatform } from '../../platform/app-platform';
 import { AppSettingsBridge, DevicePosition, LocationDiagnosticBridge, PositionBridge } from '../../platform/position';
+import { runDetached } from '../run-detached';
 
 /** The phone settings page where the visitor grants this app location access. */
 export const APP_DETAILS_SETTINGS_PAGE = 'application_details';
@@ -45,13 +46,7 @@ export class GeolocationService {
    * the app comes back. Every call adds one more resume handler; none is removed.
    */
   openLocalSettings(): void {
-    try {
-      this.phoneSettings
-        .open(APP_DETAILS_SETTINGS_PAGE, true)
-        .catch((e: unknown) => console.error('Could not open settings', e));
-    } catch (e) {
-      console.error('Could not open settings', e);
-    }
+    runDetached('Could not open settings', () => this.phoneSettings.open(APP_DETAILS_SETTINGS_PAGE, true));
     this.platform.resume.subscribe({
       next: () => {
         this.locationHandler().catch((e: unknown) => console.error('Could not check location access', e));

@@ -2,8 +2,11 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { EMPTY } from 'rxjs';
-import { DeviceDetails, DeviceInfoBridge } from '../../platform/device-info';
+import { DeviceInfoBridge } from '../../platform/device-info';
 import { PushMessagingBridge } from '../../platform/push-messaging';
+import { FakeDeviceInfo } from '../../../testing/fake-device-info';
+import { flush } from '../../../testing/flush';
+import { collectUnhandledRejections } from '../../../testing/unhandled-rejections';
 import { NotificationService } from './notification.service';
 
 @Component({ template: '', standalone: true })
@@ -34,26 +37,16 @@ class FakePush extends PushMessagingBridge {
   apnsTokenEvents = vi.fn(() => EMPTY);
 }
 
-class FakeDevice extends DeviceInfoBridge {
-  platform = 'web';
-  async getInfo(): Promise<DeviceDetails> {
-    return { platform: this.platform, osVersion: '1', manufacturer: 'x' };
-  }
-}
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 describe('NotificationService', () => {
   let push: FakePush;
-  let device: FakeDevice;
+  let device: FakeDeviceInfo;
   let service: NotificationService;
   let router: Router;
-  let unhandled: unknown[];
-  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  const unhandled = collectUnhandledRejections();
 
   beforeEach(() => {
     push = new FakePush();
-    device = new FakeDevice();
+    device = new FakeDeviceInfo({ platform: 'web', osVersion: '1', manufacturer: 'x' });
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'product/:id', component: ListingStubComponent }]),
@@ -63,13 +56,10 @@ describe('NotificationService', () => {
     });
     service = TestBed.inject(NotificationService);
     router = TestBed.inject(Router);
-    unhandled = [];
-    process.on('unhandledRejection', onUnhandled);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    process.off('unhandledRejection', onUnhandled);
     vi.restoreAllMocks();
   });
 
@@ -108,7 +98,7 @@ describe('NotificationService', () => {
     ['ios', ['getToken', 'requestPermission'], 'push-token'],
     ['web', [], undefined],
   ])('getToken on %s', async (platform, calls, token) => {
-    device.platform = platform;
+    device.details.platform = platform;
 
     await expect(service.getToken()).resolves.toBe(token);
     expect(push.calls).toEqual(calls);

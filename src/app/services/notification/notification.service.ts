@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { DeviceInfoBridge } from '../../platform/device-info';
 import { PushMessage, PushMessagingBridge } from '../../platform/push-messaging';
+import { runDetached } from '../run-detached';
 import { NotificationData } from './notification-data';
 import { NOTIFICATION_TOPICS } from './notification-topic';
 
@@ -17,11 +18,11 @@ export class NotificationService {
 
   /** Not waited for: a failed change only leaves the push service out of step with the stored preference. */
   subscribe(topic: string): void {
-    this.detached(`Could not subscribe to topic ${topic}`, () => this.push.subscribe(topic));
+    runDetached(`Could not subscribe to topic ${topic}`, () => this.push.subscribe(topic));
   }
 
   unsubscribe(topic: string): void {
-    this.detached(`Could not unsubscribe from topic ${topic}`, () => this.push.unsubscribe(topic));
+    runDetached(`Could not unsubscribe from topic ${topic}`, () => this.push.unsubscribe(topic));
   }
 
   unsubscribeAll(): void {
@@ -78,13 +79,5 @@ export class NotificationService {
 
   private navigate(commands: string[]): void {
     this.router.navigate(commands).catch((e: unknown) => console.error(`Could not open ${commands.join('/')}`, e));
-  }
-
-  private detached(failureText: string, action: () => Promise<void>): void {
-    try {
-      action().catch((e: unknown) => console.error(failureText, e));
-    } catch (e) {
-      console.error(failureText, e);
-    }
   }
 }

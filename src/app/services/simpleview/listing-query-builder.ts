@@ -43,9 +43,9 @@ export function parseSubcategoryIds(categories: string | null | undefined): (num
 
 const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A piece in decimal notation, blanks around it ignored; an empty piece is 0 and anything else (hex included) null. */
-function readDecimalId(piece: string): number | null {
-  const text = piece.trim();
+/** An entry in decimal notation, blanks around it ignored; an empty entry is 0 and anything else (hex included) null. */
+function readDecimalId(entry: string): number | null {
+  const text = entry.trim();
   if (text === '') return 0;
   return DECIMAL_NUMBER.test(text) ? Number(text) : null;
 }

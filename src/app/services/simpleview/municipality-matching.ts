@@ -70,8 +70,3 @@ export function matchMunicipalities(query: string, index: MunicipalityIndex): Lo
   }
   return { locations: list.length > 0, onlyLocation: list.length === words.length, list };
 }
-
-/** One-off form for callers that hold the rows rather than an index. */
-export function analyzeRegister(query: string, rows: readonly PostalRegisterEntry[]): LocationMatch {
-  return matchMunicipalities(query, indexMunicipalities(rows));
-}

@@ -1,18 +1,17 @@
 import { Router } from '@angular/router';
-import { EMPTY } from 'rxjs';
 import { settings } from '../../../environments/environment';
-import { AppAnalyticsBridge } from '../../platform/app-analytics';
 import { DeviceInfoBridge } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { HttpHeaders, HttpReply, NativeHttp } from '../../platform/native-http';
-import { PushMessagingBridge } from '../../platform/push-messaging';
+import { FakeAnalytics } from '../../../testing/fake-analytics';
+import { FakeNativeHttp } from '../../../testing/fake-native-http';
+import { FakePushMessaging } from '../../../testing/fake-push-messaging';
+import { flush } from '../../../testing/flush';
 import { FirebaseService } from '../firebase/firebase.service';
 import { NotificationService } from '../notification/notification.service';
 import { UserService } from './user.service';
 
 const host = 'https://functions.test';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Records every operation in order; writes can be held back to see what runs without waiting. */
 class FakeStore extends KeyValueStore {
@@ -51,41 +50,21 @@ class FakeStore extends KeyValueStore {
   }
 }
 
-class FakePush extends PushMessagingBridge {
-  readonly topics: string[] = [];
-  subscribe = async (topic: string): Promise<void> => void this.topics.push(`+${topic}`);
-  unsubscribe = async (topic: string): Promise<void> => void this.topics.push(`-${topic}`);
-  messages = () => EMPTY;
-  requestPermission = async () => 'granted';
-  getToken = async () => 'token';
-  getAPNSToken = async () => 'apns';
-  apnsTokenEvents = () => EMPTY;
-}
-
 describe('UserService', () => {
   let store: FakeStore;
-  let push: FakePush;
-  let posts: { url: string; body: object; headers: HttpHeaders }[];
-  let analyticsUserIds: string[];
+  let push: FakePushMessaging;
+  let http: FakeNativeHttp;
+  let analytics: FakeAnalytics;
   let service: UserService;
+  /** Topic changes in order: "+topic" subscribed, "-topic" unsubscribed. */
+  const topicChanges = () => push.topicCalls.map((c) => `${c.method === 'subscribe' ? '+' : '-'}${c.topic}`);
+  const posts = () => http.requests.map(({ url, body, headers }) => ({ url, body, headers }));
 
   beforeEach(() => {
     store = new FakeStore();
-    push = new FakePush();
-    posts = [];
-    analyticsUserIds = [];
-    const http = {
-      get: vi.fn(),
-      post: async (url: string, body: object, headers: HttpHeaders): Promise<HttpReply> => {
-        posts.push({ url, body, headers });
-        return { status: 200, data: '', headers: {}, url };
-      },
-    } as NativeHttp;
-    const analytics = {
-      logEvent: async () => undefined,
-      setScreenName: async () => undefined,
-      setUserId: async (id: string) => void analyticsUserIds.push(id),
-    } as AppAnalyticsBridge;
+    push = new FakePushMessaging();
+    http = new FakeNativeHttp();
+    analytics = new FakeAnalytics();
     const firebase = new FirebaseService(analytics, push, http, store, { ...settings, cloudFunctionsHost: host });
     const notifications = new NotificationService(push, {} as DeviceInfoBridge, {} as Router);
     service = new UserService(notifications, firebase, store);
@@ -109,9 +88,9 @@ describe('UserService', () => {
         myTrip: '1',
         facts: '1',
       });
-      expect(posts).toEqual([{ url: `${host}/newUser`, body: { id, city: 'null', country: 'null' }, headers: {} }]);
-      expect(analyticsUserIds).toEqual([id]);
-      expect(push.topics).toEqual(['+general', '+events', '+myTrip', '+facts']);
+      expect(posts()).toEqual([{ url: `${host}/newUser`, body: { id, city: 'null', country: 'null' }, headers: {} }]);
+      expect(analytics.userIds).toEqual([id]);
+      expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
     });
 
     it('starts every first-run step without waiting and resolves only when the six writes are done', async () => {
@@ -130,8 +109,8 @@ describe('UserService', () => {
         'set myTrip=1',
         'set facts=1',
       ]);
-      expect(posts).toHaveLength(1);
-      expect(push.topics).toEqual(['+general', '+events', '+myTrip', '+facts']);
+      expect(posts()).toHaveLength(1);
+      expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
       expect(resolved).toBe(false);
 
       store.releaseWrites();
@@ -147,9 +126,9 @@ describe('UserService', () => {
 
       expect(service.id).toBe('stored-id');
       expect(store.log).toEqual(['get id']);
-      expect(posts).toEqual([]);
-      expect(analyticsUserIds).toEqual([]);
-      expect(push.topics).toEqual([]);
+      expect(posts()).toEqual([]);
+      expect(analytics.userIds).toEqual([]);
+      expect(topicChanges()).toEqual([]);
     });
 
     it('rejects when a first-run write fails', async () => {
@@ -208,7 +187,7 @@ describe('UserService', () => {
       await flush();
 
       expect(store.values.get('events')).toBe(stored);
-      expect(push.topics).toEqual([topicChange]);
+      expect(topicChanges()).toEqual([topicChange]);
     });
 
     it('keeps the topic when "0" could not be stored', async () => {
@@ -216,7 +195,7 @@ describe('UserService', () => {
 
       await expect(service.updateNotification('facts', false)).rejects.toThrow();
       await flush();
-      expect(push.topics).toEqual([]);
+      expect(topicChanges()).toEqual([]);
     });
   });
 
@@ -227,7 +206,7 @@ describe('UserService', () => {
     store.values.set('leftover', 'x');
     await flush();
     store.log.length = 0;
-    push.topics.length = 0;
+    push.topicCalls.length = 0;
 
     await service.deleteData();
     await flush();
@@ -241,8 +220,8 @@ describe('UserService', () => {
     for (const topic of ['general', 'events', 'myTrip', 'facts'] as const) {
       await expect(service.getNotification(topic)).resolves.toBe(true);
     }
-    expect(push.topics).toEqual(['+general', '+events', '+myTrip', '+facts']);
-    expect(posts.map((p) => p.body)).toEqual([
+    expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
+    expect(posts().map((p) => p.body)).toEqual([
       { id: oldId, city: 'null', country: 'null' },
       { id: newId, city: 'null', country: 'null' },
     ]);

@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { HeaderComponent } from './header.component';
+import { flush } from '../../../../testing/flush';
 
 @Component({ template: '', standalone: true })
 class ScreenProbe {}
@@ -22,7 +23,7 @@ describe('HeaderComponent', () => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/likes');
     new HeaderComponent(router, {} as PopoverController, {} as MenuController).home();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(router.url).toBe('/home');
   });
 });

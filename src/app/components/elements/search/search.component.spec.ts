@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { SearchComponent } from './search.component';
+import { flush } from '../../../../testing/flush';
 
 @Component({ template: '', standalone: true })
 class SearchScreenProbe {}
@@ -31,7 +32,7 @@ describe('SearchComponent', () => {
   /** Enter in the field, then the query the search screen's route would read. */
   async function enter(text: string): Promise<string | null> {
     field.search(keyIn(text, 'Enter'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     let route: ActivatedRoute = router.routerState.root;
     while (route.firstChild) route = route.firstChild;
     return route.snapshot.paramMap.get('query');

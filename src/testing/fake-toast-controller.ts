@@ -1,0 +1,47 @@
+import { ToastController } from '@ionic/angular/toast-controller';
+
+export type ToastOptions = NonNullable<Parameters<ToastController['create']>[0]>;
+
+export class FakeToast {
+  dismissed = false;
+  constructor(
+    readonly options: ToastOptions,
+    private readonly stack: FakeToast[],
+  ) {}
+  present = vi.fn(async () => undefined);
+  dismiss = vi.fn(async () => {
+    this.dismissed = true;
+    this.stack.splice(this.stack.indexOf(this), 1);
+    return true;
+  });
+}
+
+/** Shown toasts as a stack, the last one on top; `failCreate` makes creating a toast fail. */
+export class FakeToastController {
+  readonly created: FakeToast[] = [];
+  readonly shown: FakeToast[] = [];
+  failCreate = false;
+
+  async create(options: ToastOptions): Promise<HTMLIonToastElement> {
+    if (this.failCreate) {
+      throw new Error('no overlay host');
+    }
+    const toast = new FakeToast(options, this.shown);
+    this.created.push(toast);
+    this.shown.push(toast);
+    return toast as unknown as HTMLIonToastElement;
+  }
+
+  async getTop(): Promise<HTMLIonToastElement | undefined> {
+    return this.shown.at(-1) as unknown as HTMLIonToastElement | undefined;
+  }
+
+  /** Messages of the toasts on screen, topmost last. */
+  get messages(): unknown[] {
+    return this.shown.map((t) => t.options.message);
+  }
+
+  asToastController(): ToastController {
+    return this as unknown as ToastController;
+  }
+}
