@@ -19,41 +19,36 @@ function watchFirstRunTraffic(page: Page): { newUserPosts: string[]; subscribedT
   return seen;
 }
 
-test('the shell appears only once the platform is ready', async ({ page }) => {
-  // In a browser the platform is ready when the page has fully loaded. A late image holds the load event
-  // back well after the app has booted, so a shell that did not wait would show up before it.
+test('the shell waits for the parsed page, not for its late files', async ({ page }) => {
+  // In a browser the platform is ready once the document is parsed. A late image holds the load event
+  // back well after that; the shell must not wait for it, nor show up before the document is parsed.
   await page.route('**/__e2e/late.png', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise((resolve) => setTimeout(resolve, 3000));
     await route.fulfill({ status: 404 });
   });
   await page.addInitScript(() => {
-    const seen = { booted: -1, load: -1, menu: -1, menuAtLoad: false, shellChildrenAtLoad: -1 };
+    const seen = { stateAtMenu: '', load: -1, menu: -1 };
     (window as unknown as { startup: typeof seen }).startup = seen;
     new MutationObserver(() => {
-      const root = document.querySelector('app-root');
-      if (seen.booted < 0 && root?.hasAttribute('ng-version')) seen.booted = performance.now();
-      if (seen.menu < 0 && document.querySelector('ion-menu')) seen.menu = performance.now();
-    }).observe(document, { childList: true, subtree: true, attributes: true });
+      if (seen.menu >= 0 || !document.querySelector('ion-menu')) return;
+      seen.menu = performance.now();
+      seen.stateAtMenu = document.readyState;
+    }).observe(document, { childList: true, subtree: true });
     document.addEventListener('DOMContentLoaded', () => {
       const late = document.createElement('img');
       late.src = '/__e2e/late.png';
       late.alt = '';
       document.body.append(late);
     });
-    window.addEventListener('load', () => {
-      seen.load = performance.now();
-      seen.menuAtLoad = document.querySelector('ion-menu') !== null;
-      seen.shellChildrenAtLoad = document.querySelector('app-root')?.children.length ?? -1;
-    });
+    window.addEventListener('load', () => (seen.load = performance.now()));
   });
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   await shellShown(page);
-  const seen = await page.evaluate(() => (window as unknown as { startup: Record<string, number | boolean> }).startup);
-  expect(seen['booted']).toBeGreaterThan(0);
-  expect(seen['menuAtLoad']).toBe(false);
-  expect(seen['shellChildrenAtLoad']).toBe(0);
-  expect(seen['load'] as number).toBeGreaterThan((seen['booted'] as number) + 1000);
-  expect(seen['menu'] as number).toBeGreaterThanOrEqual(seen['load'] as number);
+  const seen = await page.evaluate(() => (window as unknown as { startup: Record<string, number | string> }).startup);
+  expect(seen['menu']).toBeGreaterThan(0);
+  expect(seen['stateAtMenu']).toBe('interactive');
+  // The image is still on its way: the page has not loaded, yet the shell is up.
+  expect(seen['load']).toBe(-1);
 });
 
 test('a first start stores a new identity, registers it once and subscribes the four topics', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { environment } from './environments/environment';
+import { linkWebFontSheets } from './app/web-font-sheets';
+import { environment, settings } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
@@ -9,4 +10,5 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then(() => linkWebFontSheets(document, settings.webFontHost))
   .catch((err: unknown) => console.error(err));

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { HEADER_LOGO } from './app/components/elements/header/header.component';
 import { settings } from './environments/environment';
 
 // Unit tests run from the workspace root; the start page and the manifest are read as shipped.
@@ -14,22 +15,24 @@ function pngSize(file: string): [number, number] {
 }
 
 describe('start page', () => {
-  it('loads the tracker from the configured address, deferred, from the body', () => {
+  it('loads the tracker from the configured address, async, so that it never holds the app back', () => {
     const trackers = startPage.querySelectorAll('script[src]');
     expect(trackers.length).toBe(1);
     const tracker = trackers[0];
     expect(tracker.getAttribute('src')).toBe(settings.trackerScriptUrl);
-    expect(tracker.hasAttribute('defer')).toBe(true);
-    // The build appends the app's module scripts to the body; deferred scripts run in document order.
+    expect(tracker.hasAttribute('async')).toBe(true);
+    expect(tracker.hasAttribute('defer')).toBe(false);
     expect(tracker.parentElement?.tagName).toBe('BODY');
   });
 
-  it('takes both web-font style sheets from the configured web-font host', () => {
-    const sheets = [...startPage.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href'));
-    expect(sheets).toEqual([
-      `${settings.webFontHost}/css?family=Roboto:300,400,500&display=swap`,
-      `${settings.webFontHost}/icon?family=Material+Icons`,
-    ]);
+  it('links no style sheet itself: the web-font sheets come from the app, off the critical path', () => {
+    expect(startPage.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(0);
+  });
+
+  it('preloads the header logo, which the header draws once the app runs', () => {
+    const preload = startPage.querySelector('link[rel="preload"][as="image"]');
+    expect(preload?.getAttribute('href')).toBe(HEADER_LOGO.replace(/^\.\//, ''));
+    expect(source(preload?.getAttribute('href') ?? '').length).toBeGreaterThan(0);
   });
 
   it('points at a favicon that exists', () => {

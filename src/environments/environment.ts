@@ -32,9 +32,9 @@ export const settings = {
   webMapSearchHost: `${localService}/mapsearch`,
   geocodingHost: `${localService}/geocode`,
   geocodingKey: 'AIzaQuenmarkLocalFakeGeocodingKey-00_01',
-  /** Mirrored in src/index.html, which must load it before the app; a unit test keeps the two equal. */
+  /** Host of the two web-font style sheets, which the app links once it has started. */
   webFontHost: '/fonts',
-  /** Mirrored in src/index.html (deferred script); a unit test keeps the two equal. */
+  /** Mirrored in src/index.html (async script); a unit test keeps the two equal. */
   trackerScriptUrl: '/tracker/siteanalyze.js',
   /** Signed, time-limited story videos of the video CDN: content settings, used as given. */
   storyVideos: [

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+
+/** Also preloaded by the start page, since the logo is the largest element of the first screen. */
+export const HEADER_LOGO = './assets/logo/Quenmark_Logo_Positive_RGB.png';
 
 @Component({
   selector: 'app-header',
@@ -11,12 +13,13 @@ import { PopoverController } from '@ionic/angular/popover-controller';
   standalone: false,
 })
 export class HeaderComponent {
-  readonly logo = './assets/logo/Quenmark_Logo_Positive_RGB.png';
+  readonly logo = HEADER_LOGO;
 
-  // The menu button opens the side menu by itself; the two controllers are held for the bar's own menus.
+  // The menu button opens the side menu by itself; the menu controller is held for the bar's own use.
+  // The bar opens no pop-over, so it does not ask for that controller, which would put ion-popover on
+  // the start page.
   constructor(
     private readonly router: Router,
-    private readonly popoverController: PopoverController,
     private readonly menuController: MenuController,
   ) {}
 
