@@ -51,14 +51,30 @@ test.describe('global styles', () => {
   test('use the brand typefaces with Arial and sans-serif behind them', async ({ page }) => {
     await expect(page.locator('#probe-text')).toHaveCSS('font-family', 'QuenmarkSans, Arial, sans-serif');
     await expect(page.locator('#probe-h1')).toHaveCSS('font-family', 'QuenmarkSansDisplay, Arial, sans-serif');
-    // The stand-in font files are served from the web root under the brand file names.
-    for (const file of [
-      'QuenmarkSansText-Regular.otf',
-      'QuenmarkSansText-Bold.otf',
-      'QuenmarkSansDisplay-Regular.otf',
-      'QuenmarkSansDisplay-Fine.otf',
-    ]) {
-      expect((await page.request.get(`/${file}`)).status(), file).toBe(200);
+    // Each face is a WOFF2 file under a hashed name (cacheable for good) that swaps in once it arrives.
+    const faces = await page.evaluate(() =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+        .map((rule) => ({
+          family: rule.style.getPropertyValue('font-family').replaceAll(/["']/g, ''),
+          display: rule.style.getPropertyValue('font-display'),
+          src: /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1] ?? '',
+        }))
+        .filter((face) => face.family.startsWith('Quenmark')),
+    );
+    expect(faces.map((face) => face.family)).toEqual([
+      'QuenmarkSans',
+      'QuenmarkSans',
+      'QuenmarkSansDisplay',
+      'QuenmarkSansDisplayFine',
+    ]);
+    for (const face of faces) {
+      expect(face.display, face.src).toBe('swap');
+      expect(face.src).toMatch(/QuenmarkSans(Text|Display)-(Regular|Bold|Fine)-[A-Z0-9]{8,}\.woff2$/);
+      const reply = await page.request.get(new URL(face.src, page.url()).href);
+      expect(reply.status(), face.src).toBe(200);
+      expect((await reply.body()).subarray(0, 4).toString('latin1'), face.src).toBe('wOF2');
     }
     const loaded = await page.evaluate(async () => {
       const faces = [
