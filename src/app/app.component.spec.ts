@@ -1,6 +1,4 @@
 import { MenuController } from '@ionic/angular/menu-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeAppPlatform } from '../testing/fake-app-platform';
 import { FakeRatingPrompt } from '../testing/fake-rating-prompt';
 import { FakeResponseCache } from '../testing/fake-response-cache';
@@ -59,9 +57,7 @@ function createShell(failing: Record<string, Failure> = {}, platform = new FakeA
     platform,
     splash,
     statusBar,
-    {} as ToastController,
     rating,
-    {} as PopoverController,
     cache,
     {} as NetworkService,
     menu as unknown as MenuController,

@@ -1,21 +1,6 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import {
-  airplaneOutline,
-  bedOutline,
-  cameraOutline,
-  cartOutline,
-  closeOutline,
-  heartOutline,
-  peopleOutline,
-  pricetagsOutline,
-  restaurantOutline,
-  settingsOutline,
-  walkOutline,
-} from 'ionicons/icons';
+import { defineIconElement } from './icon-registry';
 import { AppPlatform } from './platform/app-platform';
 import { RatingPromptBridge } from './platform/rating-prompt';
 import { ResponseCache } from './platform/response-cache';
@@ -25,6 +10,7 @@ import { NetworkService } from './services/network/network.service';
 import { SiteimproveService } from './services/siteimprove/siteimprove.service';
 import { runDetached } from './services/run-detached';
 import { UserService } from './services/user/user.service';
+import { whenIdle } from './when-idle';
 import {
   ATTRACTION_SUBCATS,
   EAT_SUBCATS,
@@ -50,6 +36,11 @@ export interface SideMenuEntry {
   subcats: string;
 }
 
+export interface MenuPanel {
+  cssClass: string;
+  entries: readonly SideMenuEntry[];
+}
+
 export interface MenuTopCell {
   label: string;
   icon: string;
@@ -66,6 +57,9 @@ export interface MenuTopCell {
 export class AppComponent {
   /** Nothing is shown until the platform is ready; it is never set back. */
   readonly loading = signal(true);
+
+  /** The side menu's content component, once its chunk has arrived. */
+  readonly sideMenuContent = signal<Type<unknown> | null>(null);
 
   readonly topCells: readonly MenuTopCell[] = [
     { label: 'Likes', icon: 'heart-outline', path: '/likes' },
@@ -91,47 +85,56 @@ export class AppComponent {
   ];
 
   /** The blue list of main shortcuts, then the red list of categories. */
-  readonly panels: readonly { cssClass: string; entries: readonly SideMenuEntry[] }[] = [
+  readonly panels: readonly MenuPanel[] = [
     { cssClass: 'outside', entries: this.outsideEntries },
     { cssClass: 'categories', entries: this.categoryEntries },
   ];
 
   // Asking for NetworkService and UserService creates them: the connectivity watch starts here, and
-  // NotificationService and FirebaseService come with UserService. The toast and pop-over controllers
-  // and SiteimproveService are held only.
+  // NotificationService and FirebaseService come with UserService. SiteimproveService is held only.
+  // The shell shows no toast or pop-over of its own, so it asks for neither controller: each would put
+  // its overlay component on the start page.
   constructor(
     private readonly platform: AppPlatform,
     private readonly splashScreen: SplashScreenBridge,
     private readonly statusBar: StatusBarBridge,
-    private readonly toastController: ToastController,
     private readonly ratingPrompt: RatingPromptBridge,
-    private readonly popoverController: PopoverController,
     private readonly cache: ResponseCache,
     private readonly network: NetworkService,
     private readonly menu: MenuController,
     private readonly user: UserService,
     private readonly siteimprove: SiteimproveService,
   ) {
-    // Registered by data so that the icons need no network.
-    addIcons({
-      airplaneOutline,
-      bedOutline,
-      cameraOutline,
-      cartOutline,
-      closeOutline,
-      heartOutline,
-      peopleOutline,
-      pricetagsOutline,
-      restaurantOutline,
-      settingsOutline,
-      walkOutline,
-    });
+    defineIconElement(document);
     // Before the platform is ready, so that the first list request already has it.
     this.cache.setDefaultTTL(CACHE_LIFETIME_SECONDS);
     // The only wait of the start-up, without a time-out: a platform that never gets ready shows nothing.
     this.platform.ready().then(
       () => this.start(),
       (error: unknown) => console.error('The platform did not get ready', error),
+    );
+  }
+
+  /** Inputs of the side menu's content component. */
+  readonly sideMenuInputs = {
+    topCells: this.topCells,
+    panels: this.panels,
+    closeMenu: () => this.closeMenu(),
+  };
+
+  private sideMenuRequested = false;
+
+  /** Loads the side menu's content; called when the page is idle and when the menu starts to open. */
+  loadSideMenuContent(): void {
+    if (this.sideMenuRequested) return;
+    this.sideMenuRequested = true;
+    import('./side-menu-content.component').then(
+      (module) => this.sideMenuContent.set(module.SideMenuContentComponent),
+      (error: unknown) => {
+        // Offline before the chunk came: the next opening of the menu tries again.
+        this.sideMenuRequested = false;
+        console.error('Could not load the side menu', error);
+      },
     );
   }
 
@@ -158,5 +161,6 @@ export class AppComponent {
     runDetached(START_FAILURE, () => this.user.init());
     runDetached(START_FAILURE, () => this.rate());
     this.loading.set(false);
+    whenIdle(() => this.loadSideMenuContent());
   }
 }

@@ -1,6 +1,6 @@
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyToastController, ToastOptions } from '../app/services/error/lazy-toast-controller';
 
-export type ToastOptions = NonNullable<Parameters<ToastController['create']>[0]>;
+export type { ToastOptions };
 
 export class FakeToast {
   dismissed = false;
@@ -41,7 +41,7 @@ export class FakeToastController {
     return this.shown.map((t) => t.options.message);
   }
 
-  asToastController(): ToastController {
-    return this as unknown as ToastController;
+  asToastController(): LazyToastController {
+    return this as unknown as LazyToastController;
   }
 }

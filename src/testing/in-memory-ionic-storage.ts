@@ -7,17 +7,13 @@ import type { OpenableStorage, OpenableStorageFactory } from '../app/platform/st
  */
 export class InMemoryIonicStorage implements OpenableStorage {
   readonly data = new Map<string, unknown>();
-  /** "defineDriver <id>", "create", "get <key>", "set <key>", "clear", in order. */
+  /** "create", "get <key>", "set <key>", "clear", in order. */
   readonly steps: string[] = [];
   createFailure: unknown = null;
   readFailure: unknown = null;
   writeFailure: unknown = null;
 
   constructor(readonly config: StorageConfig) {}
-
-  async defineDriver(driver: LocalForageDriver): Promise<void> {
-    this.steps.push(`defineDriver ${driver._driver}`);
-  }
 
   async create(): Promise<this> {
     this.steps.push('create');

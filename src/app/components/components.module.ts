@@ -5,8 +5,6 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActiveCategories } from '../pipes/active-categories.pipe';
@@ -18,18 +16,7 @@ import { SearchComponent } from './elements/search/search.component';
 const SHARED = [SearchComponent, HeaderComponent, LimitTo, ActiveCategories];
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    RouterModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-    IonInput,
-    IonIcon,
-  ],
+  imports: [CommonModule, FormsModule, RouterModule, IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton],
   declarations: SHARED,
   exports: SHARED,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

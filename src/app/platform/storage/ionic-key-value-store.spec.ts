@@ -31,28 +31,20 @@ describe('IonicKeyValueStore', () => {
     it.each([
       [
         ['indexeddb', 'sqlite', 'websql'],
-        ['asyncStorage', 'cordovaSQLiteDriver', 'webSQLStorage'],
+        ['asyncStorage', 'webSQLStorage'],
       ],
       [
         ['websql', 'indexeddb'],
         ['webSQLStorage', 'asyncStorage'],
       ],
-      [['sqlite'], ['cordovaSQLiteDriver']],
+      // No SQLite driver ships with the app: the name is skipped like a driver the device cannot run.
+      [['sqlite', 'indexeddb'], ['asyncStorage']],
     ])('hands %j to @ionic/storage as the localforage drivers %j, in that order', async (names, expected) => {
       const store = storeWith(names);
       await store.ready();
 
       expect(made).toHaveLength(1);
       expect(made[0].config).toEqual({ name: '__vqud', driverOrder: expected });
-    });
-
-    it('defines the SQLite driver before opening, and only when the order names it', async () => {
-      await storeWith(['indexeddb', 'sqlite', 'websql']).ready();
-      expect(made[0].steps).toEqual(['defineDriver cordovaSQLiteDriver', 'create']);
-
-      TestBed.resetTestingModule();
-      await storeWith(['indexeddb', 'websql']).ready();
-      expect(made[0].steps).toEqual(['create']);
     });
 
     it('reaches localforage through the real @ionic/storage with its own driver ids', async () => {
@@ -73,7 +65,7 @@ describe('IonicKeyValueStore', () => {
       await TestBed.inject(IonicKeyValueStore).ready();
 
       expect(createInstance).toHaveBeenCalledWith(expect.objectContaining({ name: '__vqud' }));
-      expect(setDriver).toHaveBeenCalledWith([localforage.INDEXEDDB, 'cordovaSQLiteDriver', localforage.WEBSQL]);
+      expect(setDriver).toHaveBeenCalledWith([localforage.INDEXEDDB, localforage.WEBSQL]);
     });
 
     it('refuses a driver name it does not know instead of letting localforage fail on it', async () => {

@@ -1,23 +1,25 @@
 import { InjectionToken } from '@angular/core';
-import { Storage, StorageConfig } from '@ionic/storage';
+import type { StorageConfig } from '@ionic/storage';
 import { KeyValueStoreConfig } from '../key-value-store';
-import { cordovaSQLiteDriver, localforageDriverOrder, needsSQLiteDriver } from './storage-drivers';
+import { localforageDriverOrder } from './storage-drivers';
 
 /** What the stores use of an @ionic/storage instance. */
 export interface OpenableStorage {
-  defineDriver(driver: LocalForageDriver): Promise<void>;
   create(): Promise<unknown>;
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<unknown>;
   clear(): Promise<void>;
 }
 
-export type OpenableStorageFactory = (config: StorageConfig) => OpenableStorage;
+export type OpenableStorageFactory = (config: StorageConfig) => OpenableStorage | Promise<OpenableStorage>;
 
-/** Makes the @ionic/storage instances of the stores; tests hand in their own. */
+/**
+ * Makes the @ionic/storage instances of the stores; tests hand in their own. The library and its
+ * localforage engine load when the first store opens: nothing on the first screen waits for them.
+ */
 export const IONIC_STORAGE_FACTORY = new InjectionToken<OpenableStorageFactory>('IONIC_STORAGE_FACTORY', {
   providedIn: 'root',
-  factory: () => (config: StorageConfig) => new Storage(config),
+  factory: () => async (config: StorageConfig) => new (await import('@ionic/storage')).Storage(config),
 });
 
 /**
@@ -30,10 +32,7 @@ export function openIonicStorage(
   factory: OpenableStorageFactory,
 ): Promise<OpenableStorage> {
   const opened = (async () => {
-    const storage = factory({ name: config.name, driverOrder: localforageDriverOrder(config.driverOrder) });
-    if (needsSQLiteDriver(config.driverOrder)) {
-      await storage.defineDriver(cordovaSQLiteDriver);
-    }
+    const storage = await factory({ name: config.name, driverOrder: localforageDriverOrder(config.driverOrder) });
     await storage.create();
     return storage;
   })();

@@ -41,7 +41,7 @@ describe('StorageResponseCache', () => {
   it('opens a store of its own, apart from the app data, with the same drivers', () => {
     setUp();
     expect(storage.config.name).toBe('__vqcache');
-    expect(storage.config.driverOrder).toEqual(['asyncStorage', 'cordovaSQLiteDriver', 'webSQLStorage']);
+    expect(storage.config.driverOrder).toEqual(['asyncStorage', 'webSQLStorage']);
   });
 
   it('on a miss runs the producer once and stores its value with the expiry under the prefixed key', async () => {

@@ -1,5 +1,4 @@
 import { Inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_SETTINGS } from '../../app-settings';
 import { AppSettings } from '../../../environments/environment';
 import { DeviceDetails, DeviceInfoBridge } from '../../platform/device-info';
@@ -8,6 +7,7 @@ import { NativeHttp } from '../../platform/native-http';
 import { runDetached } from '../run-detached';
 import { USER_ID_KEY } from '../user/user-store-keys';
 import { describeFailure } from './describe-failure';
+import { LazyToastController } from './lazy-toast-controller';
 import { ErrorLogRecord } from './error-log-record';
 import { RequestLogRecord } from './request-log-record';
 import { TimerLogRecord } from './timer-log-record';
@@ -24,7 +24,7 @@ type LogFunction = 'newError' | 'requestLog' | 'logTimer';
 @Injectable({ providedIn: 'root' })
 export class ErrorService {
   constructor(
-    private readonly toastController: ToastController,
+    private readonly toastController: LazyToastController,
     private readonly http: NativeHttp,
     private readonly store: KeyValueStore,
     private readonly device: DeviceInfoBridge,

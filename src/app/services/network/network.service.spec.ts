@@ -1,4 +1,3 @@
-import { AlertController } from '@ionic/angular/alert-controller';
 import { settings } from '../../../environments/environment';
 import { DeviceInfoBridge } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -24,7 +23,7 @@ describe('NetworkService', () => {
       {} as DeviceInfoBridge,
       settings,
     );
-    service = new NetworkService(connectivity, {} as AlertController, errors);
+    service = new NetworkService(connectivity, errors);
   });
 
   it('shows "No connection" on a disconnect and takes it away on the next connect', async () => {

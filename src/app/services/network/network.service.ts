@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ConnectivityBridge } from '../../platform/connectivity';
 import { ErrorService } from '../error/error.service';
 
@@ -7,9 +6,9 @@ import { ErrorService } from '../error/error.service';
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   constructor(
+    // No connection prompt is shown, so the alert controller is not asked for: it would put ion-alert
+    // on the start page.
     private readonly connectivity: ConnectivityBridge,
-    // Held for connection prompts; nothing shows one yet.
-    private readonly alertController: AlertController,
     private readonly errorService: ErrorService,
   ) {
     // A root service lives as long as the app, so these subscriptions are never ended.

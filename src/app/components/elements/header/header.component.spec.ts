@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { HeaderComponent } from './header.component';
 import { flush } from '../../../../testing/flush';
 
@@ -22,7 +21,7 @@ describe('HeaderComponent', () => {
     });
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/likes');
-    new HeaderComponent(router, {} as PopoverController, {} as MenuController).home();
+    new HeaderComponent(router, {} as MenuController).home();
     await flush();
     expect(router.url).toBe('/home');
   });

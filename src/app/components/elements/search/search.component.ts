@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 
 @Component({
   // The home screen places the field by this tag.
@@ -18,7 +17,9 @@ export class SearchComponent {
   query = '';
 
   constructor(private readonly router: Router) {
-    addIcons({ searchOutline });
+    // The field's element is defined here rather than through the component module, so that its code
+    // travels with the one screen that shows the field instead of with the start page.
+    defineIonInput();
   }
 
   /**
