@@ -1,8 +1,9 @@
-// Figures that matter for the app's start and search: the JavaScript a phone
-// loads before the first screen, and the cost of matching a search text against
-// the postal register. Usage: npm run bench [-- --no-build]
+// Figures that matter for the app's start and search: the JavaScript, style sheet
+// and fonts a phone loads before the first screen, the lazy chunks, the paint
+// timings of a cold start on a slow phone, and the cost of matching a search text
+// against the postal register. Usage: npm run bench [-- --no-build] [-- --no-browser]
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -76,14 +77,129 @@ async function reportInitialJavaScript() {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  console.log(`initial JavaScript   ${files.length} files, ${raw} B raw (${kb(raw)}), ${gzip} B gzip -9 (${kb(gzip)})`);
+  console.log(
+    `initial JavaScript   ${files.length} files, ${raw} B raw (${kib(raw)}), ${gzip} B gzip -9 (${kib(gzip)})`,
+  );
   console.log(
     `                     ${files
       .map((file) => relative(wwwDir, file))
       .sort()
       .join(' ')}`,
   );
+}
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The start page's style sheet, the brand fonts it names and every lazily loaded chunk. */
+function reportOtherFiles() {
+  const html = readFileSync(join(wwwDir, 'index.html'), 'utf8');
+  const sheets = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]);
+  for (const href of sheets.filter((href) => !/^[a-z]+:|^\/\//i.test(href))) {
+    const file = join(wwwDir, href.replace(/^\//, ''));
+    const raw = readFileSync(file).length;
+    console.log(`initial CSS          ${href}: ${raw} B raw (${kib(raw)}), ${gzipSize(file)} B gzip -9`);
+  }
+  const mediaDir = join(wwwDir, 'media');
+  const fonts = existsSync(mediaDir) ? readdirSync(mediaDir).filter((name) => name.endsWith('.woff2')) : [];
+  let fontBytes = 0;
+  for (const name of fonts) fontBytes += statSync(join(mediaDir, name)).size;
+  console.log(
+    `fonts                ${fonts.length} WOFF2 files, ${fontBytes} B (${kib(fontBytes)}): ${fonts.sort().join(' ')}`,
+  );
+  const initial = new Set(readFileSync(join(wwwDir, 'index.html'), 'utf8').match(/[\w.-]+\.js/g) ?? []);
+  const chunks = readdirSync(wwwDir).filter((name) => name.endsWith('.js') && !initial.has(name));
+  const sized = chunks.map((name) => ({ name, gzip: gzipSize(join(wwwDir, name)) })).sort((a, b) => b.gzip - a.gzip);
+  const total = sized.reduce((sum, chunk) => sum + chunk.gzip, 0);
+  console.log(`lazy chunks          ${chunks.length} files, ${total} B gzip -9 (${kib(total)}) in all`);
+  for (const chunk of sized)
+    console.log(`                     ${chunk.name.padEnd(26)} ${String(chunk.gzip).padStart(7)} B gzip -9`);
+}
+
+// A slow phone as Lighthouse's mobile profile has it: four times slower than this
+// machine, on "slow 4G" (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
+const CPU_SLOWDOWN = 4;
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const COLD_STARTS = 5;
+
+/** First paint, largest paint and blocked main-thread time of a cold start of /home. */
+async function reportColdStart() {
+  const { chromium } = await import('@playwright/test');
+  const { findChromium } = await import('./chromium.mjs');
+  const { startLocalService } = await import(
+    pathToFileURL(join(root, 'local-service', 'server', 'local-service.ts')).href
+  );
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('cold start           skipped: no Chromium found (set CHROME_BIN)');
+    return;
+  }
+  const service = await startLocalService({ port: 0, appDir: wwwDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const runs = [];
+  try {
+    for (let run = 0; run < COLD_STARTS; run++) runs.push(await coldStart(browser, service.url));
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+  const line = (name) => `${(median(runs.map((r) => r[name])) / 1000).toFixed(2)} s`;
+  console.log(
+    `cold start /home     FCP ${line('fcp')}, LCP ${line('lcp')}, TBT ${Math.round(median(runs.map((r) => r.tbt)))} ms ` +
+      `(median of ${COLD_STARTS}; ${CPU_SLOWDOWN}x CPU slowdown, slow 4G)`,
+  );
+}
+
+async function coldStart(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const seen = { lcp: 0, longTasks: [] };
+    window.__coldStart = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${baseUrl}/home`, { waitUntil: 'load', timeout: 120_000 });
+  await page.locator('app-home').waitFor({ timeout: 60_000 });
+  // Quiet for a while: the paints and tasks of the start are over.
+  await page.waitForTimeout(3000);
+  const result = await page.evaluate(() => {
+    const seen = window.__coldStart;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const tbt = seen.longTasks
+      .filter(([start]) => start >= fcp)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return { fcp, lcp: seen.lcp, tbt };
+  });
+  await context.close();
+  return result;
 }
 
 function median(values) {
@@ -151,4 +267,6 @@ async function reportMunicipalityMatching() {
 
 if (!args.has('--no-build')) build();
 await reportInitialJavaScript();
+reportOtherFiles();
+if (!args.has('--no-browser')) await reportColdStart();
 await reportMunicipalityMatching();
