@@ -22,6 +22,7 @@ import { MUNICIPALITY_REGISTER, MunicipalityRegister } from './municipality-regi
 import { OfferItem } from './offer-item';
 import { buildOfferFindQuery, buildOfferSampleQuery } from './offer-query';
 import { parseDocsReply, parseJsonReply } from './service-reply';
+import { parseTokenReply } from './token-reply';
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' };
 
@@ -121,10 +122,10 @@ export class SimpleviewService {
     return parseDocsReply<OfferItem>(reply, this.offerFindUrl)[0];
   }
 
-  /** A token is good for one request, so none is ever kept. */
+  /** A token is good for one request, so none is ever kept. A reply that is no token fails like a failed request. */
   async getToken(): Promise<string> {
     const reply = await this.http.get(this.tokenUrl, {}, {});
-    return reply.data;
+    return parseTokenReply(reply, this.tokenUrl);
   }
 
   /** Find of a list; the request is logged once its reply has been understood. */
