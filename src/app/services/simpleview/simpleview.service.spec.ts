@@ -350,6 +350,10 @@ describe('SimpleviewService requests', () => {
       ['no connection', (s) => answerFind(s, (r) => Promise.reject(failure(r.url, 0))), 0],
       ['reply is no JSON', (s) => answerFind(s, (r) => reply(r.url, '<html>maintenance</html>')), undefined],
       ['reply holds no docs', (s) => answerFind(s, (r) => reply(r.url, '{"error":"busy"}')), undefined],
+      ['a docs entry is null', (s) => answerFind(s, (r) => reply(r.url, '{"docs":[{"recid":1},null]}')), undefined],
+      ['docs entries are numbers', (s) => answerFind(s, (r) => reply(r.url, '{"docs":[1,2]}')), undefined],
+      ['a docs entry is a text', (s) => answerFind(s, (r) => reply(r.url, '{"docs":["<b>1</b>"]}')), undefined],
+      ['a docs entry is a list', (s) => answerFind(s, (r) => reply(r.url, '{"docs":[[{"recid":1}]]}')), undefined],
     ];
 
     it.each(failures)('%s: reported once, passed on, nothing stored or logged', async (_name, breakIt, status) => {
