@@ -368,6 +368,23 @@ describe('SimpleviewService requests', () => {
       expect(s.cache.entries.size).toBe(0);
     });
 
+    it.each([
+      ['a text', 'garbage'],
+      ['an object', { docs: [] }],
+      ['a list holding null', [null]],
+      ['a list of numbers', [1, 2]],
+    ])('a cached entry holding %s is a miss: the list is fetched and stored anew', async (_label, stored) => {
+      const s = setup();
+      answerFind(s, (request) => reply(request.url, JSON.stringify({ docs: LISTINGS })));
+      await s.service.fetchProducts('');
+      const [key] = lookups(s);
+      s.cache.entries.set(key, stored);
+
+      expect(await s.service.fetchProducts('')).toEqual(LISTINGS);
+      expect(s.http.to(FIND_URL)).toHaveLength(2);
+      expect(s.cache.entries.get(key)).toEqual(LISTINGS);
+    });
+
     it('sends no find when the token fetch fails', async () => {
       const s = setup();
       s.http.answer = (r) => Promise.reject(failure(r.url, 500));

@@ -21,6 +21,7 @@ import { LocationMatch } from './municipality-matching';
 import { MUNICIPALITY_REGISTER, MunicipalityRegister } from './municipality-register';
 import { OfferItem } from './offer-item';
 import { buildOfferFindQuery, buildOfferSampleQuery } from './offer-query';
+import { isRecordList } from './record-list';
 import { parseDocsReply, parseJsonReply } from './service-reply';
 import { parseTokenReply } from './token-reply';
 
@@ -144,7 +145,7 @@ export class SimpleviewService {
   /** Cached free-text search without failure report. */
   getProducts(query: string): Promise<ListingRecord[]> {
     const document = buildTextQuery(query);
-    return this.cache.getOrSetItem(serializeListingQuery(document), () => this.getData(document));
+    return this.cache.getOrSetItem(serializeListingQuery(document), () => this.getData(document), isListingList);
   }
 
   getProductsByFilter(query: ListingQuery): Promise<ListingRecord[]> {
@@ -168,7 +169,7 @@ export class SimpleviewService {
   /** Cached under the document's text; a failure is reported once and passed on, and nothing is stored. */
   private async reportedList(query: ListingQuery): Promise<ListingRecord[]> {
     try {
-      return await this.cache.getOrSetItem(serializeListingQuery(query), () => this.call(query));
+      return await this.cache.getOrSetItem(serializeListingQuery(query), () => this.call(query), isListingList);
     } catch (e) {
       this.errorService.errorHandler(e);
       throw e;
@@ -187,6 +188,11 @@ export class SimpleviewService {
   private logRequest(endpoint: string, json: string): void {
     this.errorService.logCall(`${endpoint}?json=${json}`).catch(() => undefined);
   }
+}
+
+/** What the list operations store: the `docs` of a find, which are records. */
+function isListingList(stored: unknown): stored is ListingRecord[] {
+  return isRecordList(stored);
 }
 
 function deepFreeze<T extends object>(value: T): T {
