@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '../src/app/platform/native-http';
 import { ListingRecord } from '../src/app/services/simpleview/listing-record';
+import { describeFailure } from '../src/app/services/error/describe-failure';
 import { ServiceReplyError } from '../src/app/services/simpleview/service-reply';
 import { distanceKm, isHidden, isOnSite, LISTED, LISTINGS, listingByRecid } from './support/data-set';
-import { Harness, PATHS, startHarness } from './support/listing-client-harness';
+import { HARNESS_TIMEOUT_MS, Harness, PATHS, startHarness } from './support/listing-client-harness';
 
 const LIST_FIELDS = ['title', 'recid', 'categories', 'loc', 'city', 'media', 'primary_image_url', 'rankorder'];
 const LIST_UDFS = ['64', '65', '56', '37', '97'];
@@ -153,6 +154,7 @@ describe('list queries against the listing service', () => {
     ['500', (e: unknown) => e instanceof HttpFailure && e.status === 500],
     ['404', (e: unknown) => e instanceof HttpFailure && e.status === 404],
     ['drop', (e: unknown) => e instanceof HttpFailure && e.status === 0],
+    ['hang', (e: unknown) => e instanceof HttpFailure && e.status === 0],
     ['not-json', (e: unknown) => e instanceof ServiceReplyError],
   ])('a find that fails with %s is reported once, passed on and not stored', async (mode, isExpected) => {
     await h.planFault('find', mode);
@@ -165,5 +167,43 @@ describe('list queries against the listing service', () => {
     expect(h.errors.logged).toEqual([]);
     expect(h.cache.entries.size).toBe(0);
     await expect(h.client.fetchProducts('harbour')).resolves.toBeInstanceOf(Array);
+  });
+
+  describe('a request that gets no answer', () => {
+    it.each([
+      ['the token endpoint', 'token', [PATHS.token]],
+      ['the find', 'find', [PATHS.token, PATHS.find]],
+    ])('at %s fails after the time-out like a lost connection', async (_label, endpoint, paths) => {
+      await h.planFault(endpoint, 'hang');
+      const started = performance.now();
+      const failure = await h.client.fetchProducts('harbour').then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      const waited = performance.now() - started;
+
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect(failure).toMatchObject({ status: 0, error: `Timed out after ${HARNESS_TIMEOUT_MS} ms` });
+      expect(waited).toBeGreaterThanOrEqual(HARNESS_TIMEOUT_MS - 5);
+      expect(waited).toBeLessThan(HARNESS_TIMEOUT_MS * 4);
+      expect(h.errors.handled).toEqual([failure]);
+      expect(h.errors.logged).toEqual([]);
+      expect(h.cache.entries.size).toBe(0);
+      expect((await h.journal()).map((entry) => entry.path)).toEqual(paths);
+    });
+
+    it('is logged as a time-out of the URL that was sent, without its token', async () => {
+      await h.planFault('find', 'hang');
+      const failure = await h.client.fetchProducts('harbour').catch((e: unknown) => e);
+      const [find] = (await h.journal()).filter((entry) => entry.path === PATHS.find);
+
+      expect((failure as HttpFailure).url).toContain(`token=${find.query['token']}`);
+      expect(describeFailure(failure)).toEqual({
+        status: 0,
+        error: `Timed out after ${HARNESS_TIMEOUT_MS} ms`,
+        headers: {},
+        url: `${h.origin}${PATHS.find}?json=${encodeURIComponent(find.query['json'])}`,
+      });
+    });
   });
 });

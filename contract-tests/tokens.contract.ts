@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HttpFailure } from '../src/app/platform/native-http';
+import { ServiceReplyError } from '../src/app/services/simpleview/service-reply';
 import { LISTED } from './support/data-set';
 import { Harness, PATHS, startHarness } from './support/listing-client-harness';
 
@@ -71,5 +73,35 @@ describe('one-time tokens', () => {
     const accepted = await send(fresh);
     expect(accepted.status).toBe(200);
     expect(((await accepted.json()) as { docs: unknown[] }).docs).toHaveLength(20);
+  });
+});
+
+describe('a token endpoint that fails', () => {
+  it.each([
+    ['with 500', '500', 500, (e: unknown) => e instanceof HttpFailure && e.status === 500],
+    ['with a page instead of a token', 'not-json', 200, (e: unknown) => e instanceof ServiceReplyError],
+  ])('%s fails the list query once and no find is sent', async (_label, mode, status, isExpected) => {
+    await h.clearJournal();
+    h.cache.entries.clear();
+    h.errors.handled.length = 0;
+    await h.planFault('token', mode);
+
+    const failure = await h.client.fetchProducts('harbour').catch((e: unknown) => e);
+
+    expect(isExpected(failure)).toBe(true);
+    expect(h.errors.handled).toEqual([failure]);
+    expect(h.cache.entries.size).toBe(0);
+    expect((await h.journal()).map((entry) => [entry.path, entry.status])).toEqual([[PATHS.token, status]]);
+  });
+
+  it('with a page instead of a token fails a single listing too, before its find', async () => {
+    await h.clearJournal();
+    h.errors.handled.length = 0;
+    await h.planFault('token', 'not-json');
+
+    await expect(h.client.getProduct(LISTED[0].recid)).rejects.toBeInstanceOf(ServiceReplyError);
+
+    expect((await h.journal()).map((entry) => entry.path)).toEqual([PATHS.token]);
+    expect(h.errors.handled).toEqual([]);
   });
 });

@@ -41,6 +41,12 @@ export class FixedPosition implements Pick<GeolocationService, 'getLocation'> {
   }
 }
 
+/**
+ * The client's request time-out here: long enough for any answer of the local
+ * service, short enough that a test of a hanging endpoint stays quick.
+ */
+export const HARNESS_TIMEOUT_MS = 500;
+
 export interface JournalEntry {
   seq: number;
   method: string;
@@ -82,13 +88,14 @@ export async function startHarness(): Promise<Harness> {
   const register = new MunicipalityRegister(
     Promise.resolve(readRepoJson<PostalRegister>('src/assets/json/municipalities.min.json')),
   );
+  const harnessSettings = { ...settings, listingHost: `${origin}/sv`, requestTimeoutMs: HARNESS_TIMEOUT_MS };
   const client = new SimpleviewService(
-    new FetchNativeHttp(),
+    new FetchNativeHttp(harnessSettings.requestTimeoutMs),
     cache,
     errors as unknown as ErrorService,
     position as unknown as GeolocationService,
     register,
-    { ...settings, listingHost: `${origin}/sv` },
+    harnessSettings,
     { ...environment, sv_path: `${origin}/sv/includes/rest_v2/` },
   );
 

@@ -22,6 +22,11 @@ export const environment = {
 
 export const settings = {
   listingHost,
+  /**
+   * Longest wait for one request of the native HTTP client, from sending to the
+   * last byte of the answer; one that takes longer fails like a lost connection.
+   */
+  requestTimeoutMs: 15_000,
   imageCdnHost: `${localService}/cdn`,
   cloudFunctionsHost: `${localService}/functions`,
   staticMapHost: `${localService}/mapbox`,

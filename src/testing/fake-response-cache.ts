@@ -1,4 +1,4 @@
-import { ResponseCache } from '../app/platform/response-cache';
+import { ResponseCache, StoredValueCheck } from '../app/platform/response-cache';
 
 export interface ResponseCacheCall {
   key: string;
@@ -8,6 +8,7 @@ export interface ResponseCacheCall {
 /**
  * Runs the producer on a miss and keeps its result under the key as given (no
  * prefix, no expiry); put values into `entries` beforehand to stage hits. A
+ * staged value that fails the caller's check is a miss, as on the device. A
  * failed producer stores nothing and its failure reaches the caller.
  */
 export class FakeResponseCache extends ResponseCache {
@@ -21,10 +22,16 @@ export class FakeResponseCache extends ResponseCache {
     this.defaultTTLSeconds = seconds;
   }
 
-  async getOrSetItem<T>(key: string, producer: () => Promise<T>, ttlSeconds?: number): Promise<T> {
+  async getOrSetItem<T>(
+    key: string,
+    producer: () => Promise<T>,
+    isValue: StoredValueCheck<T>,
+    ttlSeconds?: number,
+  ): Promise<T> {
     this.calls.push({ key, ttlSeconds });
-    if (this.entries.has(key)) {
-      return this.entries.get(key) as T;
+    const staged = this.entries.get(key);
+    if (this.entries.has(key) && isValue(staged)) {
+      return staged;
     }
     this.producerRuns.push(key);
     const value = await producer();

@@ -18,6 +18,11 @@ export function failureWithoutReply(url: string, cause: unknown): HttpFailure {
   return new HttpFailure({ status: 0, error: error || 'No answer', url, headers: {} });
 }
 
+/** No answer within the time limit: a failure like a lost connection, whose text says how long was waited. */
+export function failureOfTimeout(url: string, timeoutMs: number): HttpFailure {
+  return new HttpFailure({ status: 0, error: `Timed out after ${timeoutMs} ms`, url, headers: {} });
+}
+
 export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }

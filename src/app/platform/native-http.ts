@@ -11,7 +11,7 @@ export interface HttpReply {
 
 /**
  * A request that got no answer or an answer outside 2xx. Status 0 means no
- * answer at all (no connection, refused, dropped).
+ * answer at all (no connection, refused, dropped, or none within the time limit).
  */
 export class HttpFailure extends Error {
   readonly status: number;
@@ -29,6 +29,10 @@ export class HttpFailure extends Error {
   }
 }
 
+/**
+ * Every request has a time limit; a request that outlasts it fails with status 0
+ * and its late answer is dropped.
+ */
 export abstract class NativeHttp {
   /** GET with query parameters (percent-encoded into the URL) and headers. */
   abstract get(url: string, params: HttpParams, headers: HttpHeaders): Promise<HttpReply>;

@@ -1,5 +1,6 @@
-import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, Provider, Type, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { APP_SETTINGS } from '../app-settings';
 import { AppAnalyticsBridge } from './app-analytics';
 import { AppPlatform } from './app-platform';
 import { BrowserAppAnalytics } from './browser/browser-app-analytics';
@@ -72,9 +73,13 @@ export function providePlatformBridges(): EnvironmentProviders {
   }));
   return makeEnvironmentProviders([
     ...chosen,
-    onPhone
-      ? { provide: NativeHttp, useClass: CapacitorNativeHttp }
-      : { provide: NativeHttp, useFactory: () => new FetchNativeHttp() },
+    {
+      provide: NativeHttp,
+      useFactory: () => {
+        const timeoutMs = inject(APP_SETTINGS).requestTimeoutMs;
+        return onPhone ? new CapacitorNativeHttp(timeoutMs) : new FetchNativeHttp(timeoutMs);
+      },
+    },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: ResponseCache, useClass: StorageResponseCache },
   ]);

@@ -5,7 +5,8 @@ type FetchArgs = [input: string, init: RequestInit];
 
 describe('FetchNativeHttp', () => {
   let fetchMock: ReturnType<typeof vi.fn<(...args: FetchArgs) => Promise<Response>>>;
-  const http = new FetchNativeHttp();
+  const TIMEOUT_MS = 500;
+  const http = new FetchNativeHttp(TIMEOUT_MS);
 
   function answer(body: string, init: ResponseInit = {}): void {
     fetchMock.mockResolvedValue(new Response(body, init));
@@ -137,6 +138,73 @@ describe('FetchNativeHttp', () => {
       const failure = await failureOf(http.get('https://sv.test/find/', {}, {}));
 
       expect([failure.status, failure.error]).toEqual([0, 'terminated']);
+    });
+  });
+
+  describe('time limit', () => {
+    /** Like the browser's fetch: no answer ever comes, but an abort of its signal ends the wait. */
+    function hangUntilAborted(_url: string, init: RequestInit): Promise<Response> {
+      return new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    }
+
+    /** Settles like `request`, but lets a test see whether it has settled yet. */
+    function watched<T>(request: Promise<T>): { settled: () => boolean; failure: Promise<HttpFailure> } {
+      let settled = false;
+      const failure = failureOf(request.finally(() => (settled = true)));
+      return { settled: () => settled, failure };
+    }
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['no answer comes', hangUntilAborted],
+      ['the fetch does not heed its abort signal', () => new Promise<Response>(() => undefined)],
+      [
+        'the headers arrive but the body stalls',
+        async () => new Response(new ReadableStream({ start: () => undefined })),
+      ],
+    ])('fails at the limit and not before when %s', async (_label, answerOf) => {
+      fetchMock.mockImplementation(answerOf);
+
+      const request = watched(http.get('https://sv.test/find/', { json: '{}', token: 't1' }, {}));
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+      expect(request.settled()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await request.failure;
+
+      expect(failure.status).toBe(0);
+      expect(failure.error).toBe('Timed out after 500 ms');
+      expect(failure.url).toBe('https://sv.test/find/?json=%7B%7D&token=t1');
+      expect(failure.headers).toEqual({});
+    });
+
+    it('bounds a POST of a log line too, and aborts the fetch it gave up on so the connection is let go', async () => {
+      fetchMock.mockImplementation(hangUntilAborted);
+
+      const failure = failureOf(http.post('https://fn.test/requestLog', { user: null, call: 'x' }, {}));
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS);
+
+      expect(await failure).toMatchObject({
+        status: 0,
+        error: 'Timed out after 500 ms',
+        url: 'https://fn.test/requestLog',
+      });
+      expect(sent().init.signal?.aborted).toBe(true);
+    });
+
+    it('an answer within the limit is handed over and leaves no timer running', async () => {
+      fetchMock.mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve(new Response('tok')), TIMEOUT_MS - 1)),
+      );
+
+      const reply = http.get('https://sv.test/token/', {}, {});
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+
+      await expect(reply).resolves.toMatchObject({ status: 200, data: 'tok' });
+      expect(vi.getTimerCount()).toBe(0);
     });
   });
 });

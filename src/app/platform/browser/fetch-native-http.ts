@@ -1,5 +1,12 @@
-import { failureOfReply, failureWithoutReply, hasContentType, isSuccessStatus } from '../http-failure-record';
+import {
+  failureOfReply,
+  failureOfTimeout,
+  failureWithoutReply,
+  hasContentType,
+  isSuccessStatus,
+} from '../http-failure-record';
 import { HttpHeaders, HttpParams, HttpReply, NativeHttp } from '../native-http';
+import { withTimeLimit } from '../request-time-limit';
 import { withQuery } from '../url-with-query';
 
 /**
@@ -8,6 +15,11 @@ import { withQuery } from '../url-with-query';
  * service; that is also why it carries no Angular decorator.
  */
 export class FetchNativeHttp extends NativeHttp {
+  /** `timeoutMs` bounds each whole request, body included. */
+  constructor(private readonly timeoutMs: number) {
+    super();
+  }
+
   get(url: string, params: HttpParams, headers: HttpHeaders): Promise<HttpReply> {
     return this.send(withQuery(url, params), { method: 'GET', headers });
   }
@@ -17,7 +29,16 @@ export class FetchNativeHttp extends NativeHttp {
     return this.send(url, { method: 'POST', headers: sent, body: JSON.stringify(body) });
   }
 
-  private async send(url: string, init: RequestInit): Promise<HttpReply> {
+  private send(url: string, init: RequestInit): Promise<HttpReply> {
+    // The abort also ends a body that is still arriving, so a hanging socket is released.
+    return withTimeLimit(
+      this.timeoutMs,
+      () => failureOfTimeout(url, this.timeoutMs),
+      (signal) => this.exchange(url, { ...init, signal }),
+    );
+  }
+
+  private async exchange(url: string, init: RequestInit): Promise<HttpReply> {
     let response: Response;
     let body: string;
     try {

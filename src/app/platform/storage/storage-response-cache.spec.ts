@@ -8,6 +8,10 @@ import { StorageResponseCache } from './storage-response-cache';
 
 const HOUR_MS = 3600 * 1000;
 
+const isText = (stored: unknown): stored is string => typeof stored === 'string';
+const isNumber = (stored: unknown): stored is number => typeof stored === 'number';
+const isList = <T>(stored: unknown): stored is T[] => Array.isArray(stored);
+
 describe('StorageResponseCache', () => {
   let now: number;
   let storage: InMemoryIonicStorage;
@@ -48,7 +52,7 @@ describe('StorageResponseCache', () => {
     setUp();
     const producer = producerOf([{ recid: 7 }]);
 
-    await expect(cache.getOrSetItem('{"q":1}', producer, 60)).resolves.toEqual([{ recid: 7 }]);
+    await expect(cache.getOrSetItem('{"q":1}', producer, isList, 60)).resolves.toEqual([{ recid: 7 }]);
 
     expect(producer).toHaveBeenCalledTimes(1);
     expect([...storage.data.keys()]).toEqual(['vq-alpha{"q":1}']);
@@ -57,37 +61,37 @@ describe('StorageResponseCache', () => {
 
   it('answers a live entry without running the producer', async () => {
     setUp();
-    await cache.getOrSetItem('k', producerOf('first'), 60);
+    await cache.getOrSetItem('k', producerOf('first'), isText, 60);
     now += 59_000;
     const second = producerOf('second');
 
-    await expect(cache.getOrSetItem('k', second)).resolves.toBe('first');
+    await expect(cache.getOrSetItem('k', second, isText)).resolves.toBe('first');
     expect(second).not.toHaveBeenCalled();
   });
 
   it('stores an empty list like any other value', async () => {
     setUp();
-    await cache.getOrSetItem('empty', producerOf([]));
+    await cache.getOrSetItem('empty', producerOf([]), isList);
     const again = producerOf(['never']);
 
-    await expect(cache.getOrSetItem('empty', again)).resolves.toEqual([]);
+    await expect(cache.getOrSetItem('empty', again, isList)).resolves.toEqual([]);
     expect(again).not.toHaveBeenCalled();
   });
 
   it('runs the producer again once the entry has expired, and stores the new value', async () => {
     setUp();
-    await cache.getOrSetItem('k', producerOf('old'), 60);
+    await cache.getOrSetItem('k', producerOf('old'), isText, 60);
     now += 60_000;
 
-    await expect(cache.getOrSetItem('k', producerOf('new'), 60)).resolves.toBe('new');
+    await expect(cache.getOrSetItem('k', producerOf('new'), isText, 60)).resolves.toBe('new');
     expect(storage.data.get('vq-alphak')).toEqual({ value: 'new', expires: now + 60_000 });
   });
 
   it('uses the default lifetime (one hour until set) when the call gives none', async () => {
     setUp();
-    await cache.getOrSetItem('a', producerOf(1));
+    await cache.getOrSetItem('a', producerOf(1), isNumber);
     cache.setDefaultTTL(720 * 60 * 60);
-    await cache.getOrSetItem('b', producerOf(2));
+    await cache.getOrSetItem('b', producerOf(2), isNumber);
 
     expect(storage.data.get('vq-alphaa')).toEqual({ value: 1, expires: now + HOUR_MS });
     expect(storage.data.get('vq-alphab')).toEqual({ value: 2, expires: now + 720 * HOUR_MS });
@@ -97,16 +101,16 @@ describe('StorageResponseCache', () => {
     setUp();
     const failure = new Error('HTTP 500');
 
-    await expect(cache.getOrSetItem('k', () => Promise.reject(failure))).rejects.toBe(failure);
+    await expect(cache.getOrSetItem('k', () => Promise.reject(failure), isText)).rejects.toBe(failure);
     expect(storage.data.size).toBe(0);
   });
 
   it('keeps an older live entry when a later producer for another key fails', async () => {
     setUp();
-    await cache.getOrSetItem('kept', producerOf('value'));
-    await expect(cache.getOrSetItem('other', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    await cache.getOrSetItem('kept', producerOf('value'), isText);
+    await expect(cache.getOrSetItem('other', () => Promise.reject(new Error('down')), isText)).rejects.toThrow('down');
 
-    await expect(cache.getOrSetItem('kept', producerOf('fresh'))).resolves.toBe('value');
+    await expect(cache.getOrSetItem('kept', producerOf('fresh'), isText)).resolves.toBe('value');
   });
 
   it.each([
@@ -120,9 +124,24 @@ describe('StorageResponseCache', () => {
     storage.data.set('vq-alphak', stored);
     const producer = producerOf('fresh');
 
-    await expect(cache.getOrSetItem('k', producer)).resolves.toBe('fresh');
+    await expect(cache.getOrSetItem('k', producer, isText)).resolves.toBe('fresh');
     expect(producer).toHaveBeenCalledTimes(1);
     expect(storage.data.get('vq-alphak')).toEqual({ value: 'fresh', expires: now + HOUR_MS });
+  });
+
+  it.each([
+    ['a text', 'garbage'],
+    ['an object', { recid: 7 }],
+    ['null', null],
+    ['a number', 0],
+  ])('treats a live entry holding %s where a list is stored as a miss, and replaces it', async (_label, value) => {
+    setUp();
+    storage.data.set('vq-alphak', { value, expires: Number.MAX_SAFE_INTEGER });
+    const producer = producerOf([{ recid: 7 }]);
+
+    await expect(cache.getOrSetItem('k', producer, isList)).resolves.toEqual([{ recid: 7 }]);
+    expect(producer).toHaveBeenCalledTimes(1);
+    expect(storage.data.get('vq-alphak')).toEqual({ value: [{ recid: 7 }], expires: now + HOUR_MS });
   });
 
   describe('with a broken store', () => {
@@ -130,7 +149,7 @@ describe('StorageResponseCache', () => {
       setUp((made) => (made.createFailure = new Error('no driver')));
       const producer = producerOf('value');
 
-      await expect(cache.getOrSetItem('k', producer)).resolves.toBe('value');
+      await expect(cache.getOrSetItem('k', producer, isText)).resolves.toBe('value');
       expect(producer).toHaveBeenCalledTimes(1);
       expect(console.error).toHaveBeenCalled();
     });
@@ -141,7 +160,7 @@ describe('StorageResponseCache', () => {
         made.writeFailure = new Error('write');
       });
 
-      await expect(cache.getOrSetItem('k', producerOf('value'))).resolves.toBe('value');
+      await expect(cache.getOrSetItem('k', producerOf('value'), isText)).resolves.toBe('value');
     });
   });
 });

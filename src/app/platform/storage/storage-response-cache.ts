@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { RESPONSE_CACHE_KEY_PREFIX, ResponseCache } from '../response-cache';
+import { RESPONSE_CACHE_KEY_PREFIX, ResponseCache, StoredValueCheck } from '../response-cache';
 import { IONIC_STORAGE_FACTORY, OpenableStorage, openIonicStorage } from './ionic-storage-opener';
 import { RESPONSE_CACHE_CLOCK, RESPONSE_CACHE_STORAGE_CONFIG } from './response-cache-storage';
 
@@ -42,12 +42,18 @@ export class StorageResponseCache extends ResponseCache {
     this.defaultTTLSeconds = seconds;
   }
 
-  async getOrSetItem<T>(key: string, producer: () => Promise<T>, ttlSeconds?: number): Promise<T> {
+  async getOrSetItem<T>(
+    key: string,
+    producer: () => Promise<T>,
+    isValue: StoredValueCheck<T>,
+    ttlSeconds?: number,
+  ): Promise<T> {
     const fullKey = this.prefix + key;
     const storage = await this.opened.catch(() => null);
     const stored = storage ? await this.read(storage, fullKey) : undefined;
-    if (isCacheEntry(stored) && stored.expires > this.now()) {
-      return stored.value as T;
+    // An entry of another form is a miss: the producer's fresh value replaces it.
+    if (isCacheEntry(stored) && stored.expires > this.now() && isValue(stored.value)) {
+      return stored.value;
     }
     const value = await producer();
     if (storage) {

@@ -27,6 +27,20 @@ describe('MunicipalityRegister', () => {
 
   it('treats an HTTP error of the asset as a failed load', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('missing', { status: 404 }));
-    await expect(fetchPostalRegister('assets/json/municipalities.min.json')).rejects.toThrow('HTTP 404');
+    await expect(fetchPostalRegister('assets/json/municipalities.min.json', 500)).rejects.toThrow('HTTP 404');
+  });
+
+  it('gives up on an asset that does not arrive within the time-out, so searches need not wait for it', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
+      const load = fetchPostalRegister('assets/json/municipalities.min.json', 500).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(await load).toEqual(
+        new Error('Postal register assets/json/municipalities.min.json: timed out after 500 ms'),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { APP_SETTINGS } from '../../app-settings';
+import { withTimeLimit } from '../../platform/request-time-limit';
 import {
   LocationMatch,
   MunicipalityIndex,
@@ -39,13 +41,21 @@ function postalRegisterRows(register: PostalRegister): PostalRegister['Postnumme
   return rows as PostalRegister['Postnummerregister'];
 }
 
-export async function fetchPostalRegister(url: string): Promise<PostalRegister> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Postal register ${url}: HTTP ${response.status}`);
-  return (await response.json()) as PostalRegister;
+/** Every text search waits for the register, so its load is bounded like any request. */
+export function fetchPostalRegister(url: string, timeoutMs: number): Promise<PostalRegister> {
+  return withTimeLimit(
+    timeoutMs,
+    () => new Error(`Postal register ${url}: timed out after ${timeoutMs} ms`),
+    async (signal) => {
+      const response = await fetch(url, { signal });
+      if (!response.ok) throw new Error(`Postal register ${url}: HTTP ${response.status}`);
+      return (await response.json()) as PostalRegister;
+    },
+  );
 }
 
 export const MUNICIPALITY_REGISTER = new InjectionToken<MunicipalityRegister>('MUNICIPALITY_REGISTER', {
   providedIn: 'root',
-  factory: () => new MunicipalityRegister(fetchPostalRegister(POSTAL_REGISTER_URL)),
+  factory: () =>
+    new MunicipalityRegister(fetchPostalRegister(POSTAL_REGISTER_URL, inject(APP_SETTINGS).requestTimeoutMs)),
 });

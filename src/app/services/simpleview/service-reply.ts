@@ -1,4 +1,5 @@
 import { HttpReply } from '../../platform/native-http';
+import { isRecord, isRecordList } from './record-list';
 
 /** The listing service answered, but not with what a caller can use. */
 export class ServiceReplyError extends Error {
@@ -21,12 +22,15 @@ export function parseJsonReply(reply: HttpReply, endpoint: string): unknown {
 }
 
 /**
- * The `docs` list of a find or aggregate reply. A reply without one is a
- * failure rather than an empty result, so that nothing unusable is cached.
+ * The `docs` list of a find or aggregate reply. A reply without one, or with
+ * an entry that is no record, is a failure rather than a result, so that
+ * nothing unusable is cached or shown.
  */
-export function parseDocsReply<T>(reply: HttpReply, endpoint: string): T[] {
+export function parseDocsReply<T extends object>(reply: HttpReply, endpoint: string): T[] {
   const body = parseJsonReply(reply, endpoint);
-  const docs: unknown = typeof body === 'object' && body !== null ? (body as { docs?: unknown }).docs : undefined;
+  const docs: unknown = isRecord(body) ? body['docs'] : undefined;
   if (!Array.isArray(docs)) throw new ServiceReplyError('Reply holds no docs list', endpoint);
+  if (!isRecordList(docs)) throw new ServiceReplyError('Reply holds a docs entry that is no record', endpoint);
+  // Fields are not checked here: readers take each one as possibly missing.
   return docs as T[];
 }

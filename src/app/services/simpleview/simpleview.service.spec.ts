@@ -7,6 +7,7 @@ import { ErrorService } from '../error/error.service';
 import { GeolocationService } from '../geo/geolocation.service';
 import { PostalRegisterEntry } from './municipality-matching';
 import { MunicipalityRegister } from './municipality-register';
+import { ServiceReplyError } from './service-reply';
 import { SimpleviewService } from './simpleview.service';
 
 const HOST = 'https://sv.test';
@@ -34,7 +35,7 @@ function endpointName(url: string): string {
   return url;
 }
 
-/** Answers tokens token-1, token-2, ... and every other request with an empty docs list, until told otherwise. */
+/** Answers tokens token-001, token-002, ... and every other request with an empty docs list, until told otherwise. */
 class ServiceStandIn {
   private tokens = 0;
   answer: Answer = (request) => this.defaultAnswer(request);
@@ -50,7 +51,7 @@ class ServiceStandIn {
   }
 
   defaultAnswer(request: RecordedHttpRequest): HttpReply {
-    if (request.url === TOKEN_URL) return reply(request.url, `token-${++this.tokens}`);
+    if (request.url === TOKEN_URL) return reply(request.url, `token-${String(++this.tokens).padStart(3, '0')}`);
     return reply(request.url, '{"docs":[]}');
   }
 
@@ -310,7 +311,7 @@ describe('SimpleviewService requests', () => {
       expect(result).toEqual(LISTINGS);
       expect(s.events).toEqual(['GET token', 'GET find', 'log']);
       const [find] = s.http.to(FIND_URL);
-      expect(find.params).toEqual({ json: lookups(s)[0], token: 'token-1' });
+      expect(find.params).toEqual({ json: lookups(s)[0], token: 'token-001' });
       expect(find.headers).toEqual({ 'Content-Type': 'application/json' });
       expect(s.http.to(TOKEN_URL)[0]).toEqual({ method: 'GET', url: TOKEN_URL, params: {}, headers: {} });
       expect(s.errors.logged).toEqual([`${FIND_URL}?json=${lookups(s)[0]}`]);
@@ -339,7 +340,7 @@ describe('SimpleviewService requests', () => {
       await s.service.fetchProducts('sauna', false, '', false, 0);
       await s.service.fetchProducts('sauna', false, '', false, 20);
       expect(new Set(lookups(s)).size).toBe(2);
-      expect(s.http.to(FIND_URL).map((request) => request.params['token'])).toEqual(['token-1', 'token-2']);
+      expect(s.http.to(FIND_URL).map((request) => request.params['token'])).toEqual(['token-001', 'token-002']);
     });
 
     const failures: [string, (s: Setup) => void, number | undefined][] = [
@@ -349,6 +350,10 @@ describe('SimpleviewService requests', () => {
       ['no connection', (s) => answerFind(s, (r) => Promise.reject(failure(r.url, 0))), 0],
       ['reply is no JSON', (s) => answerFind(s, (r) => reply(r.url, '<html>maintenance</html>')), undefined],
       ['reply holds no docs', (s) => answerFind(s, (r) => reply(r.url, '{"error":"busy"}')), undefined],
+      ['a docs entry is null', (s) => answerFind(s, (r) => reply(r.url, '{"docs":[{"recid":1},null]}')), undefined],
+      ['docs entries are numbers', (s) => answerFind(s, (r) => reply(r.url, '{"docs":[1,2]}')), undefined],
+      ['a docs entry is a text', (s) => answerFind(s, (r) => reply(r.url, '{"docs":["<b>1</b>"]}')), undefined],
+      ['a docs entry is a list', (s) => answerFind(s, (r) => reply(r.url, '{"docs":[[{"recid":1}]]}')), undefined],
     ];
 
     it.each(failures)('%s: reported once, passed on, nothing stored or logged', async (_name, breakIt, status) => {
@@ -361,6 +366,23 @@ describe('SimpleviewService requests', () => {
       expect((caught as { status?: number }).status).toBe(status);
       expect(s.errors.logged).toEqual([]);
       expect(s.cache.entries.size).toBe(0);
+    });
+
+    it.each([
+      ['a text', 'garbage'],
+      ['an object', { docs: [] }],
+      ['a list holding null', [null]],
+      ['a list of numbers', [1, 2]],
+    ])('a cached entry holding %s is a miss: the list is fetched and stored anew', async (_label, stored) => {
+      const s = setup();
+      answerFind(s, (request) => reply(request.url, JSON.stringify({ docs: LISTINGS })));
+      await s.service.fetchProducts('');
+      const [key] = lookups(s);
+      s.cache.entries.set(key, stored);
+
+      expect(await s.service.fetchProducts('')).toEqual(LISTINGS);
+      expect(s.http.to(FIND_URL)).toHaveLength(2);
+      expect(s.cache.entries.get(key)).toEqual(LISTINGS);
     });
 
     it('sends no find when the token fetch fails', async () => {
@@ -394,6 +416,58 @@ describe('SimpleviewService requests', () => {
     });
   });
 
+  describe('tokens', () => {
+    function answerToken(s: Setup, body: string): void {
+      s.http.answer = (request) =>
+        request.url === TOKEN_URL ? reply(request.url, body) : s.http.defaultAnswer(request);
+    }
+
+    it.each([
+      ['empty', ''],
+      ['blanks and a line break only', '  \r\n'],
+      ['an error page', '<!doctype html><html><body><h1>Service Temporarily Unavailable</h1></body></html>'],
+      ['a JSON message', '{"error":"rate limited"}'],
+      ['a JSON text', '"3f9c2e7a41b8d05c"'],
+      ['too long', 'a'.repeat(257)],
+      ['too short', 'a1b2c3d'],
+      ['two words', '3f9c2e7a 41b8d05c'],
+      ['two lines', '3f9c2e7a\n41b8d05c'],
+      ['percent-encoded', '3f9c2e7a%2041b8d05c'],
+    ])('a 200 reply that is %s fails the list query before any find', async (_label, body) => {
+      const s = setup();
+      answerToken(s, body);
+      const caught: unknown = await s.service.fetchProducts('sauna').catch((e: unknown) => e);
+      expect(caught).toBeInstanceOf(ServiceReplyError);
+      expect(s.errors.handled).toEqual([caught]);
+      expect(s.events).toEqual(['GET token', 'report']);
+      expect(s.cache.entries.size).toBe(0);
+      // The log gets the endpoint, never the body that came instead of a token.
+      expect((caught as Error).message).toBe(`Reply is no token: ${TOKEN_URL}`);
+    });
+
+    it.each([
+      ['hex with a trailing line break', '3f9c2e7a41b8d05c6e1f4a9b27d3c8e0\n', '3f9c2e7a41b8d05c6e1f4a9b27d3c8e0'],
+      ['blanks around it', '  a1B2c3D4  ', 'a1B2c3D4'],
+      ['URL-safe marks', 'a.b_c~d-e', 'a.b_c~d-e'],
+      ['base64', 'q83vEjRWeJA+/w==', 'q83vEjRWeJA+/w=='],
+      ['of the longest form', 'z'.repeat(256), 'z'.repeat(256)],
+    ])('a token that is %s is sent on without its surrounding blanks', async (_label, body, sent) => {
+      const s = setup();
+      answerToken(s, body);
+      await s.service.fetchProducts('sauna');
+      expect(s.http.to(FIND_URL).map((request) => request.params['token'])).toEqual([sent]);
+    });
+
+    it('a reply that is no token fails an uncached operation unreported, before its request and its log line', async () => {
+      const s = setup();
+      answerToken(s, '<html>maintenance</html>');
+      await expect(s.service.getProduct(7)).rejects.toBeInstanceOf(ServiceReplyError);
+      await expect(s.service.getTradeTrackers(1)).rejects.toBeInstanceOf(ServiceReplyError);
+      expect(s.events).toEqual(['GET token', 'GET token']);
+      expect(s.errors.handled).toEqual([]);
+    });
+  });
+
   describe('uncached operations', () => {
     it('getProduct resolves to the first listing, or to nothing without a report', async () => {
       const s = setup();
@@ -404,8 +478,8 @@ describe('SimpleviewService requests', () => {
       expect(s.errors.handled).toEqual([]);
       expect(s.errors.logged).toEqual([]);
       expect(s.http.to(FIND_URL).map((request) => [request.params['token'], request.headers])).toEqual([
-        ['token-1', {}],
-        ['token-2', {}],
+        ['token-001', {}],
+        ['token-002', {}],
       ]);
     });
 
@@ -439,7 +513,7 @@ describe('SimpleviewService requests', () => {
       await expect(s.service.getTradeTrackers(1)).rejects.toBeInstanceOf(HttpFailure);
       expect(s.events).toEqual(['GET token', 'log', 'GET offer sample']);
       const [sample] = s.http.to(SAMPLE_URL);
-      expect(sample.params['token']).toBe('token-1');
+      expect(sample.params['token']).toBe('token-001');
       expect(sample.headers).toEqual({});
       expect(s.errors.logged).toEqual([`${SAMPLE_URL}?json=${sample.params['json']}`]);
       expect(s.errors.handled).toEqual([]);
@@ -449,7 +523,7 @@ describe('SimpleviewService requests', () => {
       const s = setup();
       await s.service.getTradeTrackers(1);
       await s.service.getTradeTrackers(1);
-      expect(s.http.to(SAMPLE_URL).map((request) => request.params['token'])).toEqual(['token-1', 'token-2']);
+      expect(s.http.to(SAMPLE_URL).map((request) => request.params['token'])).toEqual(['token-001', 'token-002']);
     });
 
     it('getTradeTracker resolves to the offer or to nothing', async () => {

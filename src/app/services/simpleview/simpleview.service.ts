@@ -21,7 +21,9 @@ import { LocationMatch } from './municipality-matching';
 import { MUNICIPALITY_REGISTER, MunicipalityRegister } from './municipality-register';
 import { OfferItem } from './offer-item';
 import { buildOfferFindQuery, buildOfferSampleQuery } from './offer-query';
+import { isRecordList } from './record-list';
 import { parseDocsReply, parseJsonReply } from './service-reply';
+import { parseTokenReply } from './token-reply';
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' };
 
@@ -121,10 +123,10 @@ export class SimpleviewService {
     return parseDocsReply<OfferItem>(reply, this.offerFindUrl)[0];
   }
 
-  /** A token is good for one request, so none is ever kept. */
+  /** A token is good for one request, so none is ever kept. A reply that is no token fails like a failed request. */
   async getToken(): Promise<string> {
     const reply = await this.http.get(this.tokenUrl, {}, {});
-    return reply.data;
+    return parseTokenReply(reply, this.tokenUrl);
   }
 
   /** Find of a list; the request is logged once its reply has been understood. */
@@ -143,7 +145,7 @@ export class SimpleviewService {
   /** Cached free-text search without failure report. */
   getProducts(query: string): Promise<ListingRecord[]> {
     const document = buildTextQuery(query);
-    return this.cache.getOrSetItem(serializeListingQuery(document), () => this.getData(document));
+    return this.cache.getOrSetItem(serializeListingQuery(document), () => this.getData(document), isListingList);
   }
 
   getProductsByFilter(query: ListingQuery): Promise<ListingRecord[]> {
@@ -167,7 +169,7 @@ export class SimpleviewService {
   /** Cached under the document's text; a failure is reported once and passed on, and nothing is stored. */
   private async reportedList(query: ListingQuery): Promise<ListingRecord[]> {
     try {
-      return await this.cache.getOrSetItem(serializeListingQuery(query), () => this.call(query));
+      return await this.cache.getOrSetItem(serializeListingQuery(query), () => this.call(query), isListingList);
     } catch (e) {
       this.errorService.errorHandler(e);
       throw e;
@@ -186,6 +188,11 @@ export class SimpleviewService {
   private logRequest(endpoint: string, json: string): void {
     this.errorService.logCall(`${endpoint}?json=${json}`).catch(() => undefined);
   }
+}
+
+/** What the list operations store: the `docs` of a find, which are records. */
+function isListingList(stored: unknown): stored is ListingRecord[] {
+  return isRecordList(stored);
 }
 
 function deepFreeze<T extends object>(value: T): T {
