@@ -10,7 +10,7 @@ const DEEP_LINKS: [path: string, screen: string][] = [
   ['/offers', 'app-offers'],
   ['/offers/5f1e2d3c4b5a697887766554', 'app-offer'],
   ['/likes', 'app-likes'],
-  ['/map', 'app-map'],
+  ['/map', 'modal-map'],
   ['/story', 'app-story'],
   ['/region/3448', 'app-region'],
   ['/region/3448/products/110,111,112,113,114,115,116,117,235', 'app-search'],
