@@ -174,7 +174,7 @@ async function coldStart(browser, baseUrl) {
   const page = await context.newPage();
   await page.addInitScript(() => {
     const seen = { lcp: 0, longTasks: [] };
-    window.__coldStart = seen;
+    /** @type {any} */ (window).__coldStart = seen;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) seen.lcp = entry.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -191,7 +191,7 @@ async function coldStart(browser, baseUrl) {
   // Quiet for a while: the paints and tasks of the start are over.
   await page.waitForTimeout(3000);
   const result = await page.evaluate(() => {
-    const seen = window.__coldStart;
+    const seen = /** @type {any} */ (window).__coldStart;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const tbt = seen.longTasks
       .filter(([start]) => start >= fcp)

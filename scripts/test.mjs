@@ -1,5 +1,6 @@
-// npm test: every test of the project, unit and browser. Installs what is
-// missing, then runs each suite in turn and ends with one summary line per suite.
+// npm test: every check of the project: lint and type-check of every TypeScript
+// tree, then the unit and browser tests. Installs what is missing, then runs each
+// suite in turn and ends with one summary line per suite.
 import { ensureChromium } from './chromium.mjs';
 import { ensureDependencies, projectEnv, projectNode, run } from './toolchain.mjs';
 
@@ -7,8 +8,12 @@ ensureDependencies();
 const chromium = ensureChromium();
 const env = projectEnv({ CHROME_BIN: chromium });
 
-// Each suite is a command line for the project's own Node.
+// Each suite is a command line for the project's own Node, or a command found on PATH, where the
+// project's Node comes first.
 const suites = [
+  // angular-eslint, tsc over the app, its tests, the local service, the generators, the contract and
+  // browser tests and the scripts, and Prettier: a type error anywhere fails the run.
+  { name: 'lint and type-check', command: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'unit tests', args: ['node_modules/@angular/cli/bin/ng.js', 'test', '--watch=false'] },
   {
     name: 'local service tests',
@@ -32,7 +37,8 @@ const suites = [
 const failed = [];
 for (const suite of suites) {
   console.log(`\n=== ${suite.name} ===`);
-  if (run(projectNode(), suite.args, { env }) !== 0) failed.push(suite.name);
+  const command = suite.command ?? projectNode();
+  if (run(command, suite.args, { env, shell: process.platform === 'win32' }) !== 0) failed.push(suite.name);
 }
 
 console.log('');
