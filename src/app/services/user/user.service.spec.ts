@@ -70,7 +70,10 @@ describe('UserService', () => {
     service = new UserService(notifications, firebase, store);
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   describe('init', () => {
     it('creates, stores and registers a new identity on the first start', async () => {
@@ -228,7 +231,20 @@ describe('UserService', () => {
   });
 
   describe('uuidv4', () => {
-    it('always gives a lower-case version-4 UUID', () => {
+    it("takes the platform's generator where there is one", () => {
+      const randomUUID = vi.fn(() => '3b241101-e2bb-4255-8caf-4136c566a962' as const);
+      vi.stubGlobal('crypto', { randomUUID });
+      vi.spyOn(Math, 'random');
+
+      expect(service.uuidv4()).toBe('3b241101-e2bb-4255-8caf-4136c566a962');
+      expect(Math.random).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["the platform's generator", () => undefined],
+      ['the template rule', () => vi.stubGlobal('crypto', {})],
+    ])('with %s always gives a lower-case version-4 UUID', (_case, prepare) => {
+      prepare();
       const ids = Array.from({ length: 500 }, () => service.uuidv4());
       for (const id of ids) {
         expect(id).toMatch(UUID_V4);
@@ -236,27 +252,33 @@ describe('UserService', () => {
       expect(new Set(ids).size).toBe(ids.length);
     });
 
-    it.each([
-      [0, '0', '8'],
-      [1, '1', '9'],
-      [2, '2', 'a'],
-      [3, '3', 'b'],
-      [4, '4', '8'],
-      [7, '7', 'b'],
-      [10, 'a', 'a'],
-      [15, 'f', 'b'],
-    ])('maps a random digit %i to "%s" and, in the variant place, to "%s"', (r, digit, variant) => {
-      vi.spyOn(Math, 'random').mockReturnValue((r + 0.5) / 16);
+    describe("without the platform's generator (a page not served securely)", () => {
+      beforeEach(() => vi.stubGlobal('crypto', {}));
 
-      const x8 = digit.repeat(8);
-      const x4 = digit.repeat(4);
-      expect(service.uuidv4()).toBe(`${x8}-${x4}-4${digit.repeat(3)}-${variant}${digit.repeat(3)}-${digit.repeat(12)}`);
-      expect(Math.random).toHaveBeenCalledTimes(31);
-    });
+      it.each([
+        [0, '0', '8'],
+        [1, '1', '9'],
+        [2, '2', 'a'],
+        [3, '3', 'b'],
+        [4, '4', '8'],
+        [7, '7', 'b'],
+        [10, 'a', 'a'],
+        [15, 'f', 'b'],
+      ])('maps a random digit %i to "%s" and, in the variant place, to "%s"', (r, digit, variant) => {
+        vi.spyOn(Math, 'random').mockReturnValue((r + 0.5) / 16);
 
-    it('stays in range at the top end of the generator', () => {
-      vi.spyOn(Math, 'random').mockReturnValue(0.9999999999);
-      expect(service.uuidv4()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+        const x8 = digit.repeat(8);
+        const x4 = digit.repeat(4);
+        expect(service.uuidv4()).toBe(
+          `${x8}-${x4}-4${digit.repeat(3)}-${variant}${digit.repeat(3)}-${digit.repeat(12)}`,
+        );
+        expect(Math.random).toHaveBeenCalledTimes(31);
+      });
+
+      it('stays in range at the top end of the generator', () => {
+        vi.spyOn(Math, 'random').mockReturnValue(0.9999999999);
+        expect(service.uuidv4()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+      });
     });
   });
 });

@@ -85,6 +85,10 @@ export class UserService {
 
   /** A random version-4 UUID in lower case. */
   uuidv4(): string {
+    // The platform's generator draws on a cryptographic source; pages not served securely lack it.
+    if (typeof globalThis.crypto?.randomUUID === 'function') {
+      return globalThis.crypto.randomUUID();
+    }
     return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
       const r = Math.floor(Math.random() * 16);
       const digit = c === 'x' ? r : (r & 0x3) | 0x8;
