@@ -1,8 +1,12 @@
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { settings } from '../../../environments/environment';
 import { DeviceInfoBridge } from '../../platform/device-info';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { KEY_VALUE_STORE_CONFIG, KeyValueStore } from '../../platform/key-value-store';
+import { IonicKeyValueStore } from '../../platform/storage/ionic-key-value-store';
+import { IONIC_STORAGE_FACTORY } from '../../platform/storage/ionic-storage-opener';
 import { FakeAnalytics } from '../../../testing/fake-analytics';
+import { inMemoryStorageFactory } from '../../../testing/in-memory-ionic-storage';
 import { FakeNativeHttp } from '../../../testing/fake-native-http';
 import { FakePushMessaging } from '../../../testing/fake-push-messaging';
 import { flush } from '../../../testing/flush';
@@ -20,6 +24,7 @@ class FakeStore extends KeyValueStore {
   isReady: Promise<void> = Promise.resolve();
   holdWrites = false;
   failWriteOf: string | null = null;
+  failReadOf: string | null = null;
   private readonly held: (() => void)[] = [];
 
   ready(): Promise<void> {
@@ -27,6 +32,9 @@ class FakeStore extends KeyValueStore {
   }
   async get(key: string): Promise<string | null> {
     this.log.push(`get ${key}`);
+    if (key === this.failReadOf) {
+      throw new Error(`cannot read ${key}`);
+    }
     return this.values.get(key) ?? null;
   }
   set(key: string, value: string): Promise<void> {
@@ -59,15 +67,25 @@ describe('UserService', () => {
   /** Topic changes in order: "+topic" subscribed, "-topic" unsubscribed. */
   const topicChanges = () => push.topicCalls.map((c) => `${c.method === 'subscribe' ? '+' : '-'}${c.topic}`);
   const posts = () => http.requests.map(({ url, body, headers }) => ({ url, body, headers }));
+  const registrations = () => http.requests.map(({ body }) => body);
+
+  /** Another start of the app on the same device and back end. */
+  function userServiceOn(keyValueStore: KeyValueStore): UserService {
+    const firebase = new FirebaseService(analytics, push, http, keyValueStore, {
+      ...settings,
+      cloudFunctionsHost: host,
+    });
+    const notifications = new NotificationService(push, {} as DeviceInfoBridge, {} as Router);
+    return new UserService(notifications, firebase, keyValueStore);
+  }
 
   beforeEach(() => {
     store = new FakeStore();
     push = new FakePushMessaging();
     http = new FakeNativeHttp();
     analytics = new FakeAnalytics();
-    const firebase = new FirebaseService(analytics, push, http, store, { ...settings, cloudFunctionsHost: host });
-    const notifications = new NotificationService(push, {} as DeviceInfoBridge, {} as Router);
-    service = new UserService(notifications, firebase, store);
+    service = userServiceOn(store);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -122,16 +140,27 @@ describe('UserService', () => {
     });
 
     it('only loads the stored id on a later start', async () => {
-      store.values.set('id', 'stored-id');
+      const stored = '0f8fad5b-d9cb-469f-a165-70867728950e';
+      store.values.set('id', stored);
 
       await service.init();
       await flush();
 
-      expect(service.id).toBe('stored-id');
+      expect(service.id).toBe(stored);
       expect(store.log).toEqual(['get id']);
       expect(posts()).toEqual([]);
       expect(analytics.userIds).toEqual([]);
       expect(topicChanges()).toEqual([]);
+    });
+
+    it('keeps a stored id written in upper case', async () => {
+      store.values.set('id', '0F8FAD5B-D9CB-469F-A165-70867728950E');
+
+      await service.init();
+      await flush();
+
+      expect(service.id).toBe('0F8FAD5B-D9CB-469F-A165-70867728950E');
+      expect(posts()).toEqual([]);
     });
 
     it('rejects when a first-run write fails', async () => {
@@ -149,6 +178,66 @@ describe('UserService', () => {
       expect(settled).toBe(false);
       expect(store.log).toEqual([]);
       expect(service.id).toBeNull();
+    });
+  });
+
+  describe('a stored id that cannot serve', () => {
+    it.each([
+      ['a number, as the store reads it back', '42'],
+      ['an object, as the store reads it back', '{"id":"0f8fad5b-d9cb-469f-a165-70867728950e"}'],
+      ['an empty text', ''],
+      ['other text', 'stored-id'],
+      ['a UUID of another version', '6ba7b810-9dad-11d1-80b4-00c04fd430c8'],
+      ['an id with a space after it', '0f8fad5b-d9cb-469f-a165-70867728950e '],
+    ])('%s is replaced by a new, registered identity', async (_case, stored) => {
+      store.values.set('id', stored);
+      store.values.set('events', '0');
+
+      await service.init();
+      await flush();
+
+      const id = store.values.get('id');
+      expect(id).toMatch(UUID_V4);
+      expect(service.id).toBe(id);
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      expect(store.values.get('events')).toBe('1');
+      expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
+    });
+
+    it('a value that cannot be read is replaced by a new identity instead of failing every start', async () => {
+      store.values.set('id', '0f8fad5b-d9cb-469f-a165-70867728950e');
+      store.failReadOf = 'id';
+
+      await service.init();
+      await flush();
+
+      expect(service.id).toMatch(UUID_V4);
+      expect(store.values.get('id')).toBe(service.id);
+      expect(registrations()).toEqual([{ id: service.id, city: 'null', country: 'null' }]);
+    });
+
+    it.each([
+      ['a number', 42],
+      ['an object', { id: '0f8fad5b-d9cb-469f-a165-70867728950e' }],
+      ['a list', ['0f8fad5b-d9cb-469f-a165-70867728950e']],
+    ])('%s written into the device store by something else is replaced', async (_case, raw) => {
+      const { factory } = inMemoryStorageFactory((storage) => storage.data.set('id', raw));
+      TestBed.configureTestingModule({
+        providers: [
+          IonicKeyValueStore,
+          { provide: KEY_VALUE_STORE_CONFIG, useValue: { name: '__vqud', driverOrder: ['indexeddb'] } },
+          { provide: IONIC_STORAGE_FACTORY, useValue: factory },
+        ],
+      });
+      const deviceStore = TestBed.inject(IonicKeyValueStore);
+      const started = userServiceOn(deviceStore);
+
+      await started.init();
+      await flush();
+
+      expect(started.id).toMatch(UUID_V4);
+      await expect(deviceStore.get('id')).resolves.toBe(started.id);
+      expect(registrations()).toEqual([{ id: started.id, city: 'null', country: 'null' }]);
     });
   });
 

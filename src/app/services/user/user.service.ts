@@ -3,6 +3,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { FirebaseService } from '../firebase/firebase.service';
 import { NOTIFICATION_TOPICS, NotificationTopic } from '../notification/notification-topic';
 import { NotificationService } from '../notification/notification.service';
+import { isUserId } from './user-id-form';
 import { SHARE_GEO_KEY, USER_ID_KEY } from './user-store-keys';
 
 const ON = '1';
@@ -27,13 +28,13 @@ export class UserService {
    * Loads the stored id, or on a first run creates and registers a new identity.
    * Resolves once the id is loaded or the first-run writes are done; the
    * registration and the topic subscriptions run on unwatched. Stays pending
-   * while the store never becomes ready; a failed read or write rejects.
+   * while the store never becomes ready; a store that cannot open or a failed
+   * first-run write rejects.
    */
   async init(): Promise<void> {
     await this.store.ready();
-    const stored = await this.store.get(USER_ID_KEY);
-    // An empty text is no usable id: every log would carry it, so start afresh.
-    if (stored) {
+    const stored = await this.readStoredId();
+    if (stored !== null) {
       this.id = stored;
       return;
     }
@@ -94,6 +95,29 @@ export class UserService {
       const digit = c === 'x' ? r : (r & 0x3) | 0x8;
       return digit.toString(16);
     });
+  }
+
+  /**
+   * The stored id, or null when there is none that can serve: a value that is
+   * not of the id form, or that cannot be read, would otherwise be carried by
+   * every log or stop every start, so a new identity takes its place.
+   */
+  private async readStoredId(): Promise<string | null> {
+    let stored: unknown;
+    try {
+      stored = await this.store.get(USER_ID_KEY);
+    } catch (e) {
+      console.error('Could not read the user id; a new one is made', e);
+      return null;
+    }
+    if (stored === null) {
+      return null;
+    }
+    if (isUserId(stored)) {
+      return stored;
+    }
+    console.error('The stored user id is not of the id form; a new one is made', stored);
+    return null;
   }
 }
 
