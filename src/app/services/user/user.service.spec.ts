@@ -3,9 +3,11 @@ import { Router } from '@angular/router';
 import { settings } from '../../../environments/environment';
 import { DeviceInfoBridge } from '../../platform/device-info';
 import { KEY_VALUE_STORE_CONFIG, KeyValueStore } from '../../platform/key-value-store';
+import { HttpFailure } from '../../platform/native-http';
 import { IonicKeyValueStore } from '../../platform/storage/ionic-key-value-store';
 import { IONIC_STORAGE_FACTORY } from '../../platform/storage/ionic-storage-opener';
 import { FakeAnalytics } from '../../../testing/fake-analytics';
+import { FakeExclusiveLock } from '../../../testing/fake-exclusive-lock';
 import { inMemoryStorageFactory } from '../../../testing/in-memory-ionic-storage';
 import { FakeNativeHttp } from '../../../testing/fake-native-http';
 import { FakePushMessaging } from '../../../testing/fake-push-messaging';
@@ -63,20 +65,25 @@ describe('UserService', () => {
   let push: FakePushMessaging;
   let http: FakeNativeHttp;
   let analytics: FakeAnalytics;
+  let lock: FakeExclusiveLock;
   let service: UserService;
   /** Topic changes in order: "+topic" subscribed, "-topic" unsubscribed. */
   const topicChanges = () => push.topicCalls.map((c) => `${c.method === 'subscribe' ? '+' : '-'}${c.topic}`);
   const posts = () => http.requests.map(({ url, body, headers }) => ({ url, body, headers }));
   const registrations = () => http.requests.map(({ body }) => body);
+  const failRegistrations = () =>
+    (http.handler = () => {
+      throw new HttpFailure({ status: 0, error: 'offline', url: `${host}/newUser`, headers: {} });
+    });
 
-  /** Another start of the app on the same device and back end. */
+  /** Another start of the app (a later launch, or another tab) on the same device and back end. */
   function userServiceOn(keyValueStore: KeyValueStore): UserService {
     const firebase = new FirebaseService(analytics, push, http, keyValueStore, {
       ...settings,
       cloudFunctionsHost: host,
     });
     const notifications = new NotificationService(push, {} as DeviceInfoBridge, {} as Router);
-    return new UserService(notifications, firebase, keyValueStore);
+    return new UserService(notifications, firebase, keyValueStore, lock);
   }
 
   beforeEach(() => {
@@ -84,6 +91,7 @@ describe('UserService', () => {
     push = new FakePushMessaging();
     http = new FakeNativeHttp();
     analytics = new FakeAnalytics();
+    lock = new FakeExclusiveLock();
     service = userServiceOn(store);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -103,6 +111,7 @@ describe('UserService', () => {
       expect(service.id).toBe(id);
       expect(Object.fromEntries(store.values)).toEqual({
         'share-geo': '0',
+        newUserPending: '0',
         id,
         general: '1',
         events: '1',
@@ -114,46 +123,60 @@ describe('UserService', () => {
       expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
     });
 
-    it('starts every first-run step without waiting and resolves only when the six writes are done', async () => {
+    it('stores the id before it registers it, and resolves once the writes are done, not the registration', async () => {
       store.holdWrites = true;
+      http.handler = () => new Promise(() => undefined);
       let resolved = false;
       const init = service.init().then(() => (resolved = true));
       await flush();
 
-      const id = service.id;
+      // The pending mark and then the id; the other writes and the subscriptions start at once.
       expect(store.log).toEqual([
         'get id',
+        'get id',
         'set share-geo=0',
-        `set id=${id}`,
+        'set newUserPending=1',
         'set general=1',
         'set events=1',
         'set myTrip=1',
         'set facts=1',
       ]);
-      expect(posts()).toHaveLength(1);
       expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
+      expect(posts()).toEqual([]);
+
+      store.releaseWrites();
+      await flush();
+      const id = store.log.at(-1)?.replace('set id=', '');
+      expect(id).toMatch(UUID_V4);
+      expect(posts()).toEqual([]);
       expect(resolved).toBe(false);
 
       store.releaseWrites();
       await init;
-      expect(resolved).toBe(true);
+      await flush();
+      expect(service.id).toBe(id);
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      // The registration got no answer: it stays marked for the next start.
+      expect(store.values.get('newUserPending')).toBe('1');
     });
 
     it('only loads the stored id on a later start', async () => {
       const stored = '0f8fad5b-d9cb-469f-a165-70867728950e';
       store.values.set('id', stored);
+      store.values.set('newUserPending', '0');
 
       await service.init();
       await flush();
 
       expect(service.id).toBe(stored);
-      expect(store.log).toEqual(['get id']);
+      expect(store.log).toEqual(['get id', 'get newUserPending']);
       expect(posts()).toEqual([]);
       expect(analytics.userIds).toEqual([]);
       expect(topicChanges()).toEqual([]);
     });
 
     it('keeps a stored id written in upper case', async () => {
+      // Stored without a pending mark, as by installations from before the mark: not registered again.
       store.values.set('id', '0F8FAD5B-D9CB-469F-A165-70867728950E');
 
       await service.init();
@@ -163,11 +186,42 @@ describe('UserService', () => {
       expect(posts()).toEqual([]);
     });
 
-    it('rejects when a first-run write fails', async () => {
+    it('rejects when a first-run write fails, and the next start finishes the registration', async () => {
       store.failWriteOf = 'myTrip';
 
       await expect(service.init()).rejects.toThrow('disk full writing myTrip');
+      await flush();
+      expect(posts()).toEqual([]);
+
+      store.failWriteOf = null;
+      await userServiceOn(store).init();
+      await flush();
+      const id = store.values.get('id');
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      expect(store.values.get('newUserPending')).toBe('0');
     });
+
+    it.each(['newUserPending', 'id'])(
+      'posts nothing when %s cannot be stored, and the next start is a first start',
+      async (key) => {
+        store.failWriteOf = key;
+
+        await expect(service.init()).rejects.toThrow(`disk full writing ${key}`);
+        await flush();
+        expect(store.values.has('id')).toBe(false);
+        expect(posts()).toEqual([]);
+        expect(analytics.userIds).toEqual([]);
+
+        store.failWriteOf = null;
+        const next = userServiceOn(store);
+        await next.init();
+        await flush();
+        const id = store.values.get('id');
+        expect(id).toMatch(UUID_V4);
+        expect(next.id).toBe(id);
+        expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      },
+    );
 
     it('stays pending and reads nothing while the store never becomes ready', async () => {
       store.isReady = new Promise<void>(() => undefined);
@@ -238,6 +292,104 @@ describe('UserService', () => {
       expect(started.id).toMatch(UUID_V4);
       await expect(deviceStore.get('id')).resolves.toBe(started.id);
       expect(registrations()).toEqual([{ id: started.id, city: 'null', country: 'null' }]);
+    });
+  });
+
+  describe('a registration that did not reach the back end', () => {
+    it('is sent again on the next start, and no more once it has arrived', async () => {
+      failRegistrations();
+      await service.init();
+      await flush();
+      const id = store.values.get('id');
+      expect(store.values.get('newUserPending')).toBe('1');
+
+      http.handler = () => '';
+      const next = userServiceOn(store);
+      await next.init();
+      await flush();
+      expect(next.id).toBe(id);
+      expect(store.values.get('newUserPending')).toBe('0');
+
+      await userServiceOn(store).init();
+      await flush();
+      expect(registrations()).toEqual([
+        { id, city: 'null', country: 'null' },
+        { id, city: 'null', country: 'null' },
+      ]);
+      // Only the first run subscribes and writes preferences.
+      expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
+    });
+
+    it('is sent again without holding up the start', async () => {
+      const id = '0f8fad5b-d9cb-469f-a165-70867728950e';
+      store.values.set('id', id);
+      store.values.set('newUserPending', '1');
+      http.handler = () => new Promise(() => undefined);
+
+      await service.init();
+      await flush();
+
+      expect(service.id).toBe(id);
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      expect(store.values.get('newUserPending')).toBe('1');
+    });
+
+    it('stays marked when the mark cannot be cleared, and the start goes on', async () => {
+      store.values.set('id', '0f8fad5b-d9cb-469f-a165-70867728950e');
+      store.values.set('newUserPending', '1');
+      store.failWriteOf = 'newUserPending';
+
+      await expect(service.init()).resolves.toBeUndefined();
+      await flush();
+
+      expect(registrations()).toHaveLength(1);
+      expect(store.values.get('newUserPending')).toBe('1');
+      expect(console.error).toHaveBeenCalledWith('Could not note that the user is registered', expect.any(Error));
+    });
+  });
+
+  describe('pages that start at once', () => {
+    it('on an empty store end with one id, registered once', async () => {
+      const other = userServiceOn(store);
+
+      await Promise.all([service.init(), other.init()]);
+      await flush();
+
+      const id = store.values.get('id');
+      expect(id).toMatch(UUID_V4);
+      expect(service.id).toBe(id);
+      expect(other.id).toBe(id);
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      expect(analytics.userIds).toEqual([id]);
+      expect(store.log.filter((entry) => entry.startsWith('set id='))).toHaveLength(1);
+    });
+
+    it('send again a registration that failed for the page before them', async () => {
+      failRegistrations();
+      const other = userServiceOn(store);
+
+      await Promise.all([service.init(), other.init()]);
+      await flush();
+
+      const id = store.values.get('id');
+      expect(other.id).toBe(id);
+      expect(registrations()).toEqual([
+        { id, city: 'null', country: 'null' },
+        { id, city: 'null', country: 'null' },
+      ]);
+      expect(store.values.get('newUserPending')).toBe('1');
+    });
+
+    it('on a later start with the registration still marked send it once between them', async () => {
+      const id = '0f8fad5b-d9cb-469f-a165-70867728950e';
+      store.values.set('id', id);
+      store.values.set('newUserPending', '1');
+
+      await Promise.all([service.init(), userServiceOn(store).init()]);
+      await flush();
+
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      expect(store.values.get('newUserPending')).toBe('0');
     });
   });
 
