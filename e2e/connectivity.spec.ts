@@ -15,3 +15,25 @@ test('losing the connection shows "No connection" until it comes back', async ({
   await context.setOffline(false);
   await expect(toast).toHaveCount(0);
 });
+
+test('a disconnect and a reconnect in one task leave no "No connection" behind', async ({ page }) => {
+  await page.goto('/');
+  await shellShown(page);
+
+  await page.evaluate(() => {
+    const seen = { toasts: 0 };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        seen.toasts += [...change.addedNodes].filter((node) => node.nodeName === 'ION-TOAST').length;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+  });
+
+  // The toast did come, so its dismissal had something to take away.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { seen: { toasts: number } }).seen.toasts)).toBe(1);
+  await page.waitForTimeout(1000);
+  await expect(page.locator('ion-toast.toast-style')).toHaveCount(0);
+});

@@ -16,10 +16,19 @@ test.describe('start-up failures leave the shell shown and go to the console', (
       Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
     });
     const errors = consoleErrors(page);
+    const newUserPosts: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/functions/newUser') newUserPosts.push(request.method());
+    });
     await page.goto('/');
     await shellShown(page);
     await expectScreen(page, 'app-home');
-    await expect.poll(() => errors.length).toBeGreaterThan(0);
+    await expect
+      .poll(() => errors.some((text) => text.startsWith('Key-value store "__vqud" could not be opened')))
+      .toBe(true);
+    // An identity that cannot be stored is not registered either.
+    await page.waitForLoadState('networkidle');
+    expect(newUserPosts).toEqual([]);
   });
 
   test('a registration post that gets no answer', async ({ page }) => {

@@ -58,9 +58,26 @@ test('a first start stores a new identity, registers it once and subscribes the 
 
   await expect
     .poll(() => readKeyValueStore(page))
-    .toMatchObject({ 'share-geo': '0', general: '1', events: '1', myTrip: '1', facts: '1', id: expect.any(String) });
+    .toMatchObject({
+      'share-geo': '0',
+      general: '1',
+      events: '1',
+      myTrip: '1',
+      facts: '1',
+      id: expect.any(String),
+      // The back end has the registration.
+      newUserPending: '0',
+    });
   const store = await readKeyValueStore(page);
-  expect(Object.keys(store).sort()).toEqual(['events', 'facts', 'general', 'id', 'myTrip', 'share-geo']);
+  expect(Object.keys(store).sort()).toEqual([
+    'events',
+    'facts',
+    'general',
+    'id',
+    'myTrip',
+    'newUserPending',
+    'share-geo',
+  ]);
   const id = store['id'] as string;
   expect(id).toMatch(UUID_V4);
 

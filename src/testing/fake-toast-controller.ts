@@ -8,15 +8,23 @@ export class FakeToast {
     readonly options: ToastOptions,
     private readonly stack: FakeToast[],
   ) {}
-  present = vi.fn(async () => undefined);
+  present = vi.fn(async () => {
+    this.stack.push(this);
+  });
   dismiss = vi.fn(async () => {
     this.dismissed = true;
-    this.stack.splice(this.stack.indexOf(this), 1);
+    const shownAt = this.stack.indexOf(this);
+    if (shownAt >= 0) {
+      this.stack.splice(shownAt, 1);
+    }
     return true;
   });
 }
 
-/** Shown toasts as a stack, the last one on top; `failCreate` makes creating a toast fail. */
+/**
+ * Shown toasts as a stack, the last one on top; `failCreate` makes creating a toast fail.
+ * As with Ionic's, a toast counts as shown (and can be found on top) only once it is presented.
+ */
 export class FakeToastController {
   readonly created: FakeToast[] = [];
   readonly shown: FakeToast[] = [];
@@ -28,7 +36,6 @@ export class FakeToastController {
     }
     const toast = new FakeToast(options, this.shown);
     this.created.push(toast);
-    this.shown.push(toast);
     return toast as unknown as HTMLIonToastElement;
   }
 

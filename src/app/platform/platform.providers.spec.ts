@@ -9,6 +9,7 @@ import { BrowserAppPlatform } from './browser/browser-app-platform';
 import { BrowserAppSettings } from './browser/browser-app-settings';
 import { BrowserConnectivity } from './browser/browser-connectivity';
 import { BrowserDeviceInfo } from './browser/browser-device-info';
+import { BrowserExclusiveLock } from './browser/browser-exclusive-lock';
 import { BrowserLocationDiagnostic } from './browser/browser-location-diagnostic';
 import { BrowserPosition } from './browser/browser-position';
 import { BrowserPushMessaging } from './browser/browser-push-messaging';
@@ -21,6 +22,7 @@ import { CapacitorAppPlatform } from './capacitor/capacitor-app-platform';
 import { CapacitorAppSettings } from './capacitor/capacitor-app-settings';
 import { CapacitorConnectivity } from './capacitor/capacitor-connectivity';
 import { CapacitorDeviceInfo } from './capacitor/capacitor-device-info';
+import { CapacitorExclusiveLock } from './capacitor/capacitor-exclusive-lock';
 import { CapacitorLocationDiagnostic } from './capacitor/capacitor-location-diagnostic';
 import { CapacitorNativeHttp } from './capacitor/capacitor-native-http';
 import { CapacitorPosition } from './capacitor/capacitor-position';
@@ -30,6 +32,7 @@ import { CapacitorSplashScreen } from './capacitor/capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor/capacitor-status-bar';
 import { ConnectivityBridge } from './connectivity';
 import { DeviceInfoBridge } from './device-info';
+import { ExclusiveLock } from './exclusive-lock';
 import { KEY_VALUE_STORE_CONFIG, KeyValueStore } from './key-value-store';
 import { NativeHttp } from './native-http';
 import { providePlatformBridges } from './platform.providers';
@@ -55,6 +58,7 @@ const EXPECTED: readonly [contract: AbstractType<object>, phone: Type<object>, b
   [PositionBridge, CapacitorPosition, BrowserPosition],
   [LocationDiagnosticBridge, CapacitorLocationDiagnostic, BrowserLocationDiagnostic],
   [AppSettingsBridge, CapacitorAppSettings, BrowserAppSettings],
+  [ExclusiveLock, CapacitorExclusiveLock, BrowserExclusiveLock],
   [NativeHttp, CapacitorNativeHttp, FetchNativeHttp],
   [KeyValueStore, IonicKeyValueStore, IonicKeyValueStore],
   [ResponseCache, StorageResponseCache, StorageResponseCache],

@@ -8,6 +8,7 @@ import { BrowserAppPlatform } from './browser/browser-app-platform';
 import { BrowserAppSettings } from './browser/browser-app-settings';
 import { BrowserConnectivity } from './browser/browser-connectivity';
 import { BrowserDeviceInfo } from './browser/browser-device-info';
+import { BrowserExclusiveLock } from './browser/browser-exclusive-lock';
 import { BrowserLocationDiagnostic } from './browser/browser-location-diagnostic';
 import { BrowserPosition } from './browser/browser-position';
 import { BrowserPushMessaging } from './browser/browser-push-messaging';
@@ -20,6 +21,7 @@ import { CapacitorAppPlatform } from './capacitor/capacitor-app-platform';
 import { CapacitorAppSettings } from './capacitor/capacitor-app-settings';
 import { CapacitorConnectivity } from './capacitor/capacitor-connectivity';
 import { CapacitorDeviceInfo } from './capacitor/capacitor-device-info';
+import { CapacitorExclusiveLock } from './capacitor/capacitor-exclusive-lock';
 import { CapacitorLocationDiagnostic } from './capacitor/capacitor-location-diagnostic';
 import { CapacitorNativeHttp } from './capacitor/capacitor-native-http';
 import { CapacitorPosition } from './capacitor/capacitor-position';
@@ -29,6 +31,7 @@ import { CapacitorSplashScreen } from './capacitor/capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor/capacitor-status-bar';
 import { ConnectivityBridge } from './connectivity';
 import { DeviceInfoBridge } from './device-info';
+import { ExclusiveLock } from './exclusive-lock';
 import { KeyValueStore } from './key-value-store';
 import { NativeHttp } from './native-http';
 import { AppSettingsBridge, LocationDiagnosticBridge, PositionBridge } from './position';
@@ -58,6 +61,7 @@ const BRIDGES: readonly BridgeChoice[] = [
   [PositionBridge, CapacitorPosition, BrowserPosition],
   [LocationDiagnosticBridge, CapacitorLocationDiagnostic, BrowserLocationDiagnostic],
   [AppSettingsBridge, CapacitorAppSettings, BrowserAppSettings],
+  [ExclusiveLock, CapacitorExclusiveLock, BrowserExclusiveLock],
 ];
 
 /**

@@ -1,6 +1,6 @@
 import { settings } from '../../../environments/environment';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { HttpReply } from '../../platform/native-http';
+import { HttpFailure, HttpReply } from '../../platform/native-http';
 import { PushMessagingBridge } from '../../platform/push-messaging';
 import { FakeAnalytics } from '../../../testing/fake-analytics';
 import { FakeNativeHttp } from '../../../testing/fake-native-http';
@@ -34,8 +34,9 @@ describe('FirebaseService', () => {
   });
 
   it('newUser sets the analytics user id and posts one record with city and country in their own fields', async () => {
-    await service.newUser('user-1', 'Quenmark', 'Harbourtown');
+    const { delivered } = await service.newUser('user-1', 'Quenmark', 'Harbourtown');
 
+    await expect(delivered).resolves.toBe(true);
     expect(analytics.userIds).toEqual(['user-1']);
     expect(posts()).toEqual([[`${host}/newUser`, { id: 'user-1', city: 'Harbourtown', country: 'Quenmark' }, {}]]);
     expect(Object.keys(http.requests[0].body ?? {})).toEqual(['id', 'city', 'country']);
@@ -56,12 +57,42 @@ describe('FirebaseService', () => {
     expect(analytics.screenNames).toEqual(['Home']);
   });
 
-  it('returns at once without a connection', async () => {
-    http.handler = () => new Promise<HttpReply>(() => undefined);
+  it('returns at once without a connection, and tells later whether the back end got the new user', async () => {
+    const answers = new Map<string, (reply: HttpReply) => void>();
+    http.handler = ({ url }) => new Promise<HttpReply>((resolve) => answers.set(url, resolve));
     vi.spyOn(analytics, 'setUserId').mockReturnValue(new Promise<void>(() => undefined));
+    let delivered: boolean | undefined;
 
-    await expect(service.newUser('user-1', 'null', 'null')).resolves.toBeUndefined();
+    const post = await service.newUser('user-1', 'null', 'null');
+    void post.delivered.then((outcome) => (delivered = outcome));
     await expect(service.updateUser('user-1', { coords: { latitude: 1, longitude: 2 } })).resolves.toBeUndefined();
+    await flush();
+    expect(delivered).toBeUndefined();
+
+    answers.get(`${host}/newUser`)?.({ status: 200, data: '', headers: {}, url: `${host}/newUser` });
+    await flush();
+    expect(delivered).toBe(true);
+  });
+
+  it.each([
+    [
+      'an answer outside 2xx',
+      () => Promise.reject(new HttpFailure({ status: 500, error: 'boom', url: '', headers: {} })),
+    ],
+    ['no answer', () => Promise.reject(new HttpFailure({ status: 0, error: 'refused', url: '', headers: {} }))],
+    [
+      'a client that throws at once',
+      () => {
+        throw new Error('bridge missing');
+      },
+    ],
+  ])('tells that the new user did not reach the back end on %s', async (_case, failingPost) => {
+    vi.spyOn(http, 'post').mockImplementation(failingPost);
+
+    const { delivered } = await service.newUser('user-1', 'null', 'null');
+
+    await expect(delivered).resolves.toBe(false);
+    expect(console.error).toHaveBeenCalledWith('Could not post newUser', expect.any(Error));
   });
 
   it.each([
@@ -91,7 +122,7 @@ describe('FirebaseService', () => {
 
     expect(() => service.log('offer', {})).not.toThrow();
     expect(() => service.setName('Home')).not.toThrow();
-    await expect(service.newUser('user-1', 'null', 'null')).resolves.toBeUndefined();
+    await expect((await service.newUser('user-1', 'null', 'null')).delivered).resolves.toBe(false);
     await expect(service.updateUser('user-1', { coords: { latitude: 1, longitude: 2 } })).resolves.toBeUndefined();
     await flush();
 

@@ -9,12 +9,13 @@ import { PushMessagingBridge } from '../../platform/push-messaging';
 import { runDetached } from '../run-detached';
 import { LocationUpdateRecord } from './location-update-record';
 import { NewUserRecord } from './new-user-record';
+import { StartedPost } from './started-post';
 
 type CloudFunction = 'newUser' | 'updateUser';
 
 /**
  * App analytics and the user records of the back end. Nothing here is waited
- * for and every failure is dropped: reporting must never hold up the visitor.
+ * for and no failure reaches a caller: reporting must never hold up the visitor.
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseService {
@@ -34,11 +35,15 @@ export class FirebaseService {
     runDetached('Could not set screen name', () => this.analytics.setScreenName(name));
   }
 
-  /** Note the argument order (country before city) differs from the record's field order. */
-  async newUser(userId: string, country: string, city: string): Promise<void> {
+  /**
+   * Note the argument order (country before city) differs from the record's field order.
+   * Resolves once both steps are started; whoever must know whether the back end got the
+   * record can follow `delivered` without holding anything up.
+   */
+  async newUser(userId: string, country: string, city: string): Promise<StartedPost> {
     runDetached('Could not set analytics user id', () => this.analytics.setUserId(userId));
     const record: NewUserRecord = { id: userId, city, country };
-    this.post('newUser', record);
+    return { delivered: this.post('newUser', record) };
   }
 
   async updateUser(userId: string, position: DevicePosition): Promise<void> {
@@ -46,10 +51,19 @@ export class FirebaseService {
       latitude: position.coords.latitude,
       longitude: position.coords.longitude,
     };
-    this.post('updateUser', record);
+    void this.post('updateUser', record);
   }
 
-  private post(fn: CloudFunction, body: object): void {
-    runDetached(`Could not post ${fn}`, () => this.http.post(`${this.settings.cloudFunctionsHost}/${fn}`, body, {}));
+  /** True once the back end has answered with success; a failure goes to the console and gives false. */
+  private post(fn: CloudFunction, body: object): Promise<boolean> {
+    const failed = (e: unknown): boolean => {
+      console.error(`Could not post ${fn}`, e);
+      return false;
+    };
+    try {
+      return this.http.post(`${this.settings.cloudFunctionsHost}/${fn}`, body, {}).then(() => true, failed);
+    } catch (e) {
+      return Promise.resolve(failed(e));
+    }
   }
 }

@@ -11,12 +11,15 @@ import { NetworkService } from './network.service';
 describe('NetworkService', () => {
   let connectivity: FakeConnectivity;
   let toasts: FakeToastController;
+  let errors: ErrorService;
   let service: NetworkService;
+
+  afterEach(() => vi.restoreAllMocks());
 
   beforeEach(() => {
     connectivity = new FakeConnectivity();
     toasts = new FakeToastController();
-    const errors = new ErrorService(
+    errors = new ErrorService(
       toasts.asToastController(),
       {} as NativeHttp,
       {} as KeyValueStore,
@@ -35,6 +38,29 @@ describe('NetworkService', () => {
 
     connectivity.goOnline();
     await flush();
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it('takes "No connection" away when the reconnect comes in the same task as the disconnect', async () => {
+    connectivity.goOffline();
+    connectivity.goOnline();
+    await flush();
+
+    expect(toasts.created.map((t) => t.options.message)).toEqual(['No connection']);
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it('still follows the connection after a toast change failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(errors, 'handleNetwork').mockRejectedValueOnce(new Error('overlay gone'));
+
+    connectivity.goOffline();
+    await flush();
+    connectivity.goOffline();
+    connectivity.goOnline();
+    await flush();
+
+    expect(toasts.created.map((t) => t.options.message)).toEqual(['No connection']);
     expect(toasts.messages).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { NavigationError, provideRouter, Router } from '@angular/router';
 import { EMPTY } from 'rxjs';
 import { DeviceInfoBridge } from '../../platform/device-info';
 import { PushMessagingBridge } from '../../platform/push-messaging';
@@ -137,15 +137,20 @@ describe('NotificationService', () => {
     });
 
     it('tries "/event/" + id, which opens no screen, without an unhandled failure', async () => {
-      const navigate = vi.spyOn(router, 'navigate');
+      // Watched through the router's events, not a spy on navigate: a spy would take the rejection
+      // itself and hide one that the service leaves unhandled.
+      const failedNavigations: string[] = [];
+      router.events.subscribe((event) => {
+        if (event instanceof NavigationError) failedNavigations.push(event.url);
+      });
 
       service.handleNotification({ type: 'event', id: 5 });
       await flush();
 
-      expect(navigate).toHaveBeenCalledWith(['/event', '5']);
+      expect(failedNavigations).toEqual(['/event/5']);
       expect(router.url).toBe('/');
       expect(unhandled).toEqual([]);
-      expect(console.error).toHaveBeenCalled();
+      expect(console.error).toHaveBeenCalledWith('Could not open /event/5', expect.any(Error));
     });
   });
 });

@@ -1,8 +1,14 @@
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { settings } from '../../../environments/environment';
 import { DeviceInfoBridge } from '../../platform/device-info';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { KEY_VALUE_STORE_CONFIG, KeyValueStore } from '../../platform/key-value-store';
+import { HttpFailure } from '../../platform/native-http';
+import { IonicKeyValueStore } from '../../platform/storage/ionic-key-value-store';
+import { IONIC_STORAGE_FACTORY } from '../../platform/storage/ionic-storage-opener';
 import { FakeAnalytics } from '../../../testing/fake-analytics';
+import { FakeExclusiveLock } from '../../../testing/fake-exclusive-lock';
+import { inMemoryStorageFactory } from '../../../testing/in-memory-ionic-storage';
 import { FakeNativeHttp } from '../../../testing/fake-native-http';
 import { FakePushMessaging } from '../../../testing/fake-push-messaging';
 import { flush } from '../../../testing/flush';
@@ -20,6 +26,7 @@ class FakeStore extends KeyValueStore {
   isReady: Promise<void> = Promise.resolve();
   holdWrites = false;
   failWriteOf: string | null = null;
+  failReadOf: string | null = null;
   private readonly held: (() => void)[] = [];
 
   ready(): Promise<void> {
@@ -27,6 +34,9 @@ class FakeStore extends KeyValueStore {
   }
   async get(key: string): Promise<string | null> {
     this.log.push(`get ${key}`);
+    if (key === this.failReadOf) {
+      throw new Error(`cannot read ${key}`);
+    }
     return this.values.get(key) ?? null;
   }
   set(key: string, value: string): Promise<void> {
@@ -55,22 +65,41 @@ describe('UserService', () => {
   let push: FakePushMessaging;
   let http: FakeNativeHttp;
   let analytics: FakeAnalytics;
+  let lock: FakeExclusiveLock;
   let service: UserService;
   /** Topic changes in order: "+topic" subscribed, "-topic" unsubscribed. */
   const topicChanges = () => push.topicCalls.map((c) => `${c.method === 'subscribe' ? '+' : '-'}${c.topic}`);
   const posts = () => http.requests.map(({ url, body, headers }) => ({ url, body, headers }));
+  const registrations = () => http.requests.map(({ body }) => body);
+  const failRegistrations = () =>
+    (http.handler = () => {
+      throw new HttpFailure({ status: 0, error: 'offline', url: `${host}/newUser`, headers: {} });
+    });
+
+  /** Another start of the app (a later launch, or another tab) on the same device and back end. */
+  function userServiceOn(keyValueStore: KeyValueStore): UserService {
+    const firebase = new FirebaseService(analytics, push, http, keyValueStore, {
+      ...settings,
+      cloudFunctionsHost: host,
+    });
+    const notifications = new NotificationService(push, {} as DeviceInfoBridge, {} as Router);
+    return new UserService(notifications, firebase, keyValueStore, lock);
+  }
 
   beforeEach(() => {
     store = new FakeStore();
     push = new FakePushMessaging();
     http = new FakeNativeHttp();
     analytics = new FakeAnalytics();
-    const firebase = new FirebaseService(analytics, push, http, store, { ...settings, cloudFunctionsHost: host });
-    const notifications = new NotificationService(push, {} as DeviceInfoBridge, {} as Router);
-    service = new UserService(notifications, firebase, store);
+    lock = new FakeExclusiveLock();
+    service = userServiceOn(store);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   describe('init', () => {
     it('creates, stores and registers a new identity on the first start', async () => {
@@ -82,6 +111,7 @@ describe('UserService', () => {
       expect(service.id).toBe(id);
       expect(Object.fromEntries(store.values)).toEqual({
         'share-geo': '0',
+        newUserPending: '0',
         id,
         general: '1',
         events: '1',
@@ -93,49 +123,105 @@ describe('UserService', () => {
       expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
     });
 
-    it('starts every first-run step without waiting and resolves only when the six writes are done', async () => {
+    it('stores the id before it registers it, and resolves once the writes are done, not the registration', async () => {
       store.holdWrites = true;
+      http.handler = () => new Promise(() => undefined);
       let resolved = false;
       const init = service.init().then(() => (resolved = true));
       await flush();
 
-      const id = service.id;
+      // The pending mark and then the id; the other writes and the subscriptions start at once.
       expect(store.log).toEqual([
         'get id',
+        'get id',
         'set share-geo=0',
-        `set id=${id}`,
+        'set newUserPending=1',
         'set general=1',
         'set events=1',
         'set myTrip=1',
         'set facts=1',
       ]);
-      expect(posts()).toHaveLength(1);
       expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
+      expect(posts()).toEqual([]);
+
+      store.releaseWrites();
+      await flush();
+      const id = store.log.at(-1)?.replace('set id=', '');
+      expect(id).toMatch(UUID_V4);
+      expect(posts()).toEqual([]);
       expect(resolved).toBe(false);
 
       store.releaseWrites();
       await init;
-      expect(resolved).toBe(true);
+      await flush();
+      expect(service.id).toBe(id);
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      // The registration got no answer: it stays marked for the next start.
+      expect(store.values.get('newUserPending')).toBe('1');
     });
 
     it('only loads the stored id on a later start', async () => {
-      store.values.set('id', 'stored-id');
+      const stored = '0f8fad5b-d9cb-469f-a165-70867728950e';
+      store.values.set('id', stored);
+      store.values.set('newUserPending', '0');
 
       await service.init();
       await flush();
 
-      expect(service.id).toBe('stored-id');
-      expect(store.log).toEqual(['get id']);
+      expect(service.id).toBe(stored);
+      expect(store.log).toEqual(['get id', 'get newUserPending']);
       expect(posts()).toEqual([]);
       expect(analytics.userIds).toEqual([]);
       expect(topicChanges()).toEqual([]);
     });
 
-    it('rejects when a first-run write fails', async () => {
+    it('keeps a stored id written in upper case', async () => {
+      // Stored without a pending mark, as by installations from before the mark: not registered again.
+      store.values.set('id', '0F8FAD5B-D9CB-469F-A165-70867728950E');
+
+      await service.init();
+      await flush();
+
+      expect(service.id).toBe('0F8FAD5B-D9CB-469F-A165-70867728950E');
+      expect(posts()).toEqual([]);
+    });
+
+    it('rejects when a first-run write fails, and the next start finishes the registration', async () => {
       store.failWriteOf = 'myTrip';
 
       await expect(service.init()).rejects.toThrow('disk full writing myTrip');
+      await flush();
+      expect(posts()).toEqual([]);
+
+      store.failWriteOf = null;
+      await userServiceOn(store).init();
+      await flush();
+      const id = store.values.get('id');
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      expect(store.values.get('newUserPending')).toBe('0');
     });
+
+    it.each(['newUserPending', 'id'])(
+      'posts nothing when %s cannot be stored, and the next start is a first start',
+      async (key) => {
+        store.failWriteOf = key;
+
+        await expect(service.init()).rejects.toThrow(`disk full writing ${key}`);
+        await flush();
+        expect(store.values.has('id')).toBe(false);
+        expect(posts()).toEqual([]);
+        expect(analytics.userIds).toEqual([]);
+
+        store.failWriteOf = null;
+        const next = userServiceOn(store);
+        await next.init();
+        await flush();
+        const id = store.values.get('id');
+        expect(id).toMatch(UUID_V4);
+        expect(next.id).toBe(id);
+        expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      },
+    );
 
     it('stays pending and reads nothing while the store never becomes ready', async () => {
       store.isReady = new Promise<void>(() => undefined);
@@ -146,6 +232,164 @@ describe('UserService', () => {
       expect(settled).toBe(false);
       expect(store.log).toEqual([]);
       expect(service.id).toBeNull();
+    });
+  });
+
+  describe('a stored id that cannot serve', () => {
+    it.each([
+      ['a number, as the store reads it back', '42'],
+      ['an object, as the store reads it back', '{"id":"0f8fad5b-d9cb-469f-a165-70867728950e"}'],
+      ['an empty text', ''],
+      ['other text', 'stored-id'],
+      ['a UUID of another version', '6ba7b810-9dad-11d1-80b4-00c04fd430c8'],
+      ['an id with a space after it', '0f8fad5b-d9cb-469f-a165-70867728950e '],
+    ])('%s is replaced by a new, registered identity', async (_case, stored) => {
+      store.values.set('id', stored);
+      store.values.set('events', '0');
+
+      await service.init();
+      await flush();
+
+      const id = store.values.get('id');
+      expect(id).toMatch(UUID_V4);
+      expect(service.id).toBe(id);
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      expect(store.values.get('events')).toBe('1');
+      expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
+    });
+
+    it('a value that cannot be read is replaced by a new identity instead of failing every start', async () => {
+      store.values.set('id', '0f8fad5b-d9cb-469f-a165-70867728950e');
+      store.failReadOf = 'id';
+
+      await service.init();
+      await flush();
+
+      expect(service.id).toMatch(UUID_V4);
+      expect(store.values.get('id')).toBe(service.id);
+      expect(registrations()).toEqual([{ id: service.id, city: 'null', country: 'null' }]);
+    });
+
+    it.each([
+      ['a number', 42],
+      ['an object', { id: '0f8fad5b-d9cb-469f-a165-70867728950e' }],
+      ['a list', ['0f8fad5b-d9cb-469f-a165-70867728950e']],
+    ])('%s written into the device store by something else is replaced', async (_case, raw) => {
+      const { factory } = inMemoryStorageFactory((storage) => storage.data.set('id', raw));
+      TestBed.configureTestingModule({
+        providers: [
+          IonicKeyValueStore,
+          { provide: KEY_VALUE_STORE_CONFIG, useValue: { name: '__vqud', driverOrder: ['indexeddb'] } },
+          { provide: IONIC_STORAGE_FACTORY, useValue: factory },
+        ],
+      });
+      const deviceStore = TestBed.inject(IonicKeyValueStore);
+      const started = userServiceOn(deviceStore);
+
+      await started.init();
+      await flush();
+
+      expect(started.id).toMatch(UUID_V4);
+      await expect(deviceStore.get('id')).resolves.toBe(started.id);
+      expect(registrations()).toEqual([{ id: started.id, city: 'null', country: 'null' }]);
+    });
+  });
+
+  describe('a registration that did not reach the back end', () => {
+    it('is sent again on the next start, and no more once it has arrived', async () => {
+      failRegistrations();
+      await service.init();
+      await flush();
+      const id = store.values.get('id');
+      expect(store.values.get('newUserPending')).toBe('1');
+
+      http.handler = () => '';
+      const next = userServiceOn(store);
+      await next.init();
+      await flush();
+      expect(next.id).toBe(id);
+      expect(store.values.get('newUserPending')).toBe('0');
+
+      await userServiceOn(store).init();
+      await flush();
+      expect(registrations()).toEqual([
+        { id, city: 'null', country: 'null' },
+        { id, city: 'null', country: 'null' },
+      ]);
+      // Only the first run subscribes and writes preferences.
+      expect(topicChanges()).toEqual(['+general', '+events', '+myTrip', '+facts']);
+    });
+
+    it('is sent again without holding up the start', async () => {
+      const id = '0f8fad5b-d9cb-469f-a165-70867728950e';
+      store.values.set('id', id);
+      store.values.set('newUserPending', '1');
+      http.handler = () => new Promise(() => undefined);
+
+      await service.init();
+      await flush();
+
+      expect(service.id).toBe(id);
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      expect(store.values.get('newUserPending')).toBe('1');
+    });
+
+    it('stays marked when the mark cannot be cleared, and the start goes on', async () => {
+      store.values.set('id', '0f8fad5b-d9cb-469f-a165-70867728950e');
+      store.values.set('newUserPending', '1');
+      store.failWriteOf = 'newUserPending';
+
+      await expect(service.init()).resolves.toBeUndefined();
+      await flush();
+
+      expect(registrations()).toHaveLength(1);
+      expect(store.values.get('newUserPending')).toBe('1');
+      expect(console.error).toHaveBeenCalledWith('Could not note that the user is registered', expect.any(Error));
+    });
+  });
+
+  describe('pages that start at once', () => {
+    it('on an empty store end with one id, registered once', async () => {
+      const other = userServiceOn(store);
+
+      await Promise.all([service.init(), other.init()]);
+      await flush();
+
+      const id = store.values.get('id');
+      expect(id).toMatch(UUID_V4);
+      expect(service.id).toBe(id);
+      expect(other.id).toBe(id);
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      expect(analytics.userIds).toEqual([id]);
+      expect(store.log.filter((entry) => entry.startsWith('set id='))).toHaveLength(1);
+    });
+
+    it('send again a registration that failed for the page before them', async () => {
+      failRegistrations();
+      const other = userServiceOn(store);
+
+      await Promise.all([service.init(), other.init()]);
+      await flush();
+
+      const id = store.values.get('id');
+      expect(other.id).toBe(id);
+      expect(registrations()).toEqual([
+        { id, city: 'null', country: 'null' },
+        { id, city: 'null', country: 'null' },
+      ]);
+      expect(store.values.get('newUserPending')).toBe('1');
+    });
+
+    it('on a later start with the registration still marked send it once between them', async () => {
+      const id = '0f8fad5b-d9cb-469f-a165-70867728950e';
+      store.values.set('id', id);
+      store.values.set('newUserPending', '1');
+
+      await Promise.all([service.init(), userServiceOn(store).init()]);
+      await flush();
+
+      expect(registrations()).toEqual([{ id, city: 'null', country: 'null' }]);
+      expect(store.values.get('newUserPending')).toBe('0');
     });
   });
 
@@ -228,7 +472,20 @@ describe('UserService', () => {
   });
 
   describe('uuidv4', () => {
-    it('always gives a lower-case version-4 UUID', () => {
+    it("takes the platform's generator where there is one", () => {
+      const randomUUID = vi.fn(() => '3b241101-e2bb-4255-8caf-4136c566a962' as const);
+      vi.stubGlobal('crypto', { randomUUID });
+      vi.spyOn(Math, 'random');
+
+      expect(service.uuidv4()).toBe('3b241101-e2bb-4255-8caf-4136c566a962');
+      expect(Math.random).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["the platform's generator", () => undefined],
+      ['the template rule', () => vi.stubGlobal('crypto', {})],
+    ])('with %s always gives a lower-case version-4 UUID', (_case, prepare) => {
+      prepare();
       const ids = Array.from({ length: 500 }, () => service.uuidv4());
       for (const id of ids) {
         expect(id).toMatch(UUID_V4);
@@ -236,27 +493,33 @@ describe('UserService', () => {
       expect(new Set(ids).size).toBe(ids.length);
     });
 
-    it.each([
-      [0, '0', '8'],
-      [1, '1', '9'],
-      [2, '2', 'a'],
-      [3, '3', 'b'],
-      [4, '4', '8'],
-      [7, '7', 'b'],
-      [10, 'a', 'a'],
-      [15, 'f', 'b'],
-    ])('maps a random digit %i to "%s" and, in the variant place, to "%s"', (r, digit, variant) => {
-      vi.spyOn(Math, 'random').mockReturnValue((r + 0.5) / 16);
+    describe("without the platform's generator (a page not served securely)", () => {
+      beforeEach(() => vi.stubGlobal('crypto', {}));
 
-      const x8 = digit.repeat(8);
-      const x4 = digit.repeat(4);
-      expect(service.uuidv4()).toBe(`${x8}-${x4}-4${digit.repeat(3)}-${variant}${digit.repeat(3)}-${digit.repeat(12)}`);
-      expect(Math.random).toHaveBeenCalledTimes(31);
-    });
+      it.each([
+        [0, '0', '8'],
+        [1, '1', '9'],
+        [2, '2', 'a'],
+        [3, '3', 'b'],
+        [4, '4', '8'],
+        [7, '7', 'b'],
+        [10, 'a', 'a'],
+        [15, 'f', 'b'],
+      ])('maps a random digit %i to "%s" and, in the variant place, to "%s"', (r, digit, variant) => {
+        vi.spyOn(Math, 'random').mockReturnValue((r + 0.5) / 16);
 
-    it('stays in range at the top end of the generator', () => {
-      vi.spyOn(Math, 'random').mockReturnValue(0.9999999999);
-      expect(service.uuidv4()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+        const x8 = digit.repeat(8);
+        const x4 = digit.repeat(4);
+        expect(service.uuidv4()).toBe(
+          `${x8}-${x4}-4${digit.repeat(3)}-${variant}${digit.repeat(3)}-${digit.repeat(12)}`,
+        );
+        expect(Math.random).toHaveBeenCalledTimes(31);
+      });
+
+      it('stays in range at the top end of the generator', () => {
+        vi.spyOn(Math, 'random').mockReturnValue(0.9999999999);
+        expect(service.uuidv4()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+      });
     });
   });
 });

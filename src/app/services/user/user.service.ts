@@ -1,15 +1,20 @@
 import { Injectable } from '@angular/core';
+import { ExclusiveLock } from '../../platform/exclusive-lock';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FirebaseService } from '../firebase/firebase.service';
 import { NOTIFICATION_TOPICS, NotificationTopic } from '../notification/notification-topic';
 import { NotificationService } from '../notification/notification.service';
-import { SHARE_GEO_KEY, USER_ID_KEY } from './user-store-keys';
+import { isUserId } from './user-id-form';
+import { NEW_USER_PENDING_KEY, SHARE_GEO_KEY, USER_ID_KEY } from './user-store-keys';
 
 const ON = '1';
 const OFF = '0';
 
 /** Country and city the back end gets for a new user: the four-letter text, not an absent value. */
 const UNKNOWN_PLACE = 'null';
+
+/** Name of the lock under which pages create and register the identity. */
+const IDENTITY_LOCK = 'vq-identity';
 
 /** The anonymous identity of this installation and its notification preferences. */
 @Injectable({ providedIn: 'root' })
@@ -21,29 +26,27 @@ export class UserService {
     private readonly notifications: NotificationService,
     private readonly firebase: FirebaseService,
     private readonly store: KeyValueStore,
+    private readonly lock: ExclusiveLock,
   ) {}
 
   /**
-   * Loads the stored id, or on a first run creates and registers a new identity.
-   * Resolves once the id is loaded or the first-run writes are done; the
-   * registration and the topic subscriptions run on unwatched. Stays pending
-   * while the store never becomes ready; a failed read or write rejects.
+   * Loads the stored id, or on a first run creates and registers a new identity;
+   * a registration that never reached the back end is sent again. Resolves once
+   * the id is loaded or the first-run writes are done; the registration and the
+   * topic subscriptions run on unwatched. Stays pending while the store never
+   * becomes ready; a store that cannot open or a failed first-run write rejects.
    */
   async init(): Promise<void> {
     await this.store.ready();
-    const stored = await this.store.get(USER_ID_KEY);
-    // An empty text is no usable id: every log would carry it, so start afresh.
-    if (stored) {
-      this.id = stored;
+    const stored = await this.readStoredId();
+    if (stored === null) {
+      await this.startIdentity();
       return;
     }
-    const shareGeoWritten = this.store.set(SHARE_GEO_KEY, OFF);
-    const id = this.uuidv4();
-    this.id = id;
-    const idWritten = this.store.set(USER_ID_KEY, id);
-    void this.firebase.newUser(id, UNKNOWN_PLACE, UNKNOWN_PLACE);
-    const preferencesWritten = this.setNotifications();
-    await Promise.all([shareGeoWritten, idWritten, preferencesWritten]);
+    this.id = stored;
+    if (await this.isRegistrationPending()) {
+      this.retryRegistration();
+    }
   }
 
   async getUserID(): Promise<string | null> {
@@ -85,11 +88,119 @@ export class UserService {
 
   /** A random version-4 UUID in lower case. */
   uuidv4(): string {
+    // The platform's generator draws on a cryptographic source; pages not served securely lack it.
+    if (typeof globalThis.crypto?.randomUUID === 'function') {
+      return globalThis.crypto.randomUUID();
+    }
     return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
       const r = Math.floor(Math.random() * 16);
       const digit = c === 'x' ? r : (r & 0x3) | 0x8;
       return digit.toString(16);
     });
+  }
+
+  /**
+   * The first-run steps, under a lock shared by every tab or web view: pages
+   * that start together on an empty store end with one identity, registered once.
+   * Resolves once the identity is stored; the lock is held on until the
+   * registration has been answered, so that a page waiting for it finds the
+   * registration done instead of sending it again.
+   */
+  private startIdentity(): Promise<void> {
+    return new Promise<void>((stored, failed) => {
+      this.lock
+        .run(IDENTITY_LOCK, async () => {
+          // Another page may have made the identity while this one waited for the lock.
+          const existing = await this.readStoredId();
+          if (existing !== null) {
+            this.id = existing;
+            stored();
+            if (await this.isRegistrationPending()) {
+              await this.register(existing);
+            }
+            return;
+          }
+          const id = await this.writeNewIdentity();
+          stored();
+          await this.register(id);
+        })
+        .catch(failed);
+    });
+  }
+
+  /** Resolves once every first-run write is done; rejects, with nothing posted, when one fails. */
+  private async writeNewIdentity(): Promise<string> {
+    const shareGeoWritten = this.store.set(SHARE_GEO_KEY, OFF);
+    const id = this.uuidv4();
+    // The pending mark goes first: an id stored without it would never be registered if the post got lost.
+    const idWritten = this.store
+      .set(NEW_USER_PENDING_KEY, ON)
+      .then(() => this.store.set(USER_ID_KEY, id))
+      .then(() => {
+        this.id = id;
+      });
+    const preferencesWritten = this.setNotifications();
+    await Promise.all([shareGeoWritten, idWritten, preferencesWritten]);
+    return id;
+  }
+
+  /** An earlier registration never reached the back end: send it again, without holding up the start. */
+  private retryRegistration(): void {
+    this.lock
+      .run(IDENTITY_LOCK, async () => {
+        // Another page may have sent it while this one waited for the lock.
+        const id = await this.readStoredId();
+        if (id !== null && (await this.isRegistrationPending())) {
+          await this.register(id);
+        }
+      })
+      .catch((e: unknown) => console.error('Could not register the user again', e));
+  }
+
+  /** Posts the new user; only an answered post clears the pending mark. Never rejects. */
+  private async register(id: string): Promise<void> {
+    const { delivered } = await this.firebase.newUser(id, UNKNOWN_PLACE, UNKNOWN_PLACE);
+    if (!(await delivered)) {
+      return;
+    }
+    try {
+      await this.store.set(NEW_USER_PENDING_KEY, OFF);
+    } catch (e) {
+      console.error('Could not note that the user is registered', e);
+    }
+  }
+
+  /**
+   * The stored id, or null when there is none that can serve: a value that is
+   * not of the id form, or that cannot be read, would otherwise be carried by
+   * every log or stop every start, so a new identity takes its place.
+   */
+  private async readStoredId(): Promise<string | null> {
+    let stored: unknown;
+    try {
+      stored = await this.store.get(USER_ID_KEY);
+    } catch (e) {
+      console.error('Could not read the user id; a new one is made', e);
+      return null;
+    }
+    if (stored === null) {
+      return null;
+    }
+    if (isUserId(stored)) {
+      return stored;
+    }
+    console.error('The stored user id is not of the id form; a new one is made', stored);
+    return null;
+  }
+
+  /** A mark that cannot be read counts as none, as the missing mark of an id stored before marks were kept does. */
+  private async isRegistrationPending(): Promise<boolean> {
+    try {
+      return (await this.store.get(NEW_USER_PENDING_KEY)) === ON;
+    } catch (e) {
+      console.error('Could not read whether the user is registered', e);
+      return false;
+    }
   }
 }
 
