@@ -3,7 +3,7 @@ import { corsHeaders } from './cors-headers.ts';
 import { type Fault, type FaultPlan } from './fault-plan.ts';
 import { type Journal } from './journal.ts';
 import { type Reply, emptyReply, messageReply } from './reply.ts';
-import { BodyTooLargeError, interpretBody, readBody } from './request-body.ts';
+import { BodyTooLargeError, readBody } from './request-body.ts';
 import { type Route, findRoute } from './route-table.ts';
 import { ServiceError } from './service-error.ts';
 import { type ServiceRequest, parseRequestTarget } from './service-request.ts';
@@ -100,8 +100,8 @@ export function createRequestListener(
     const isControl = underPrefix(path, CONTROL_PREFIX);
     const isService = SERVICE_PREFIXES.some((prefix) => underPrefix(path, prefix));
     const contentType = incoming.headers['content-type'] ?? null;
-    const journal = (status: number, body: unknown) =>
-      state.journal.record({ method, path, query, body, contentType, status });
+    const journal = (status: number, rawBody: Buffer | null) =>
+      state.journal.record({ method, path, query, rawBody, contentType, status });
 
     if (method === 'OPTIONS') {
       writeReply(response, emptyReply(204), isControl);
@@ -119,12 +119,10 @@ export function createRequestListener(
       if (isService) journal(413, null);
       return;
     }
-    const bodyValue = () => interpretBody(body, incoming.headers['content-type']);
-
     if (!isControl) {
       const fault = state.faults.take(path);
       if (fault) {
-        journal(answerFault(fault, response), bodyValue());
+        journal(answerFault(fault, response), body);
         return;
       }
     }
@@ -135,7 +133,7 @@ export function createRequestListener(
     } else if (isService) {
       const reply = await runRoute(state.serviceRoutes, request);
       writeReply(response, reply, false);
-      journal(reply.status, bodyValue());
+      journal(reply.status, body);
     } else {
       const reply = await state.staticApp.serve({
         method,
