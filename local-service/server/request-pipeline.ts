@@ -138,6 +138,7 @@ export function createRequestListener(
       const reply = await state.staticApp.serve({
         method,
         path,
+        accept: incoming.headers['accept'] ?? '',
         acceptEncoding: String(incoming.headers['accept-encoding'] ?? ''),
         ifNoneMatch: incoming.headers['if-none-match'],
       });
