@@ -1,4 +1,5 @@
 import { type IncomingMessage, type ServerResponse } from 'node:http';
+import { conditionalReply } from './conditional-request.ts';
 import { corsHeaders } from './cors-headers.ts';
 import { type Fault, type FaultPlan } from './fault-plan.ts';
 import { type Journal } from './journal.ts';
@@ -11,7 +12,8 @@ import { type StaticApp } from './static-app.ts';
 
 // One request's way through the service: control paths go straight to their
 // handlers; everything else may first meet a planned fault; service paths are
-// answered by their routes and journaled; all other paths are app files.
+// answered by their routes and journaled; all other paths are app files. A GET
+// whose validators still hold is answered 304 on every path.
 
 export const SERVICE_PREFIXES = [
   '/sv',
@@ -131,7 +133,7 @@ export function createRequestListener(
     if (isControl) {
       writeReply(response, await runRoute(state.controlRoutes, request), true);
     } else if (isService) {
-      const reply = await runRoute(state.serviceRoutes, request);
+      const reply = conditionalReply(method, incoming.headers, await runRoute(state.serviceRoutes, request));
       writeReply(response, reply, false);
       journal(reply.status, body);
     } else {
@@ -140,9 +142,8 @@ export function createRequestListener(
         path,
         accept: incoming.headers['accept'] ?? '',
         acceptEncoding: String(incoming.headers['accept-encoding'] ?? ''),
-        ifNoneMatch: incoming.headers['if-none-match'],
       });
-      writeReply(response, reply, false);
+      writeReply(response, conditionalReply(method, incoming.headers, reply), false);
     }
   };
 

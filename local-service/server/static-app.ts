@@ -1,9 +1,10 @@
 import { stat, readFile } from 'node:fs/promises';
-import { basename, extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { isAppPath } from './app-routes.ts';
 import { acceptsGzip, acceptsHtml } from './content-negotiation.ts';
 import { type Reply, textReply } from './reply.ts';
+import { cacheControlFor } from './static-cache-policy.ts';
 
 // Serves the built app. Paths of the app's routes are index.html whatever they hold,
 // so that deep links and reloads work; the rest are files of the build. A missing
@@ -51,21 +52,9 @@ const COMPRESSIBLE = new Set([
   '.ttf',
 ]);
 
-// The build names its bundles with a content hash ("main-Y6EOYU2I.js",
-// "chunk-89_d62CW.js"); such a file never changes under its name and can be kept by
-// the browser for good. Only bundle names count, so that an asset such as
-// "favicon-original.png" is not mistaken for a hashed one.
-const HASHED_NAME = /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|mjs|css)$/;
-
 type CachedFile = { mtimeMs: number; size: number; body: Buffer; gzipped: Buffer | null; etag: string };
 
-export type StaticRequest = {
-  method: string;
-  path: string;
-  accept: string;
-  acceptEncoding: string;
-  ifNoneMatch: string | undefined;
-};
+export type StaticRequest = { method: string; path: string; accept: string; acceptEncoding: string };
 
 export class StaticApp {
   readonly root: string;
@@ -114,17 +103,13 @@ export class StaticApp {
 
   async #fileReply(path: string, request: StaticRequest): Promise<Reply> {
     const cached = await this.#load(path);
-    const extension = extname(path).toLowerCase();
-    const isIndex = path === join(this.root, 'index.html');
     const headers: Record<string, string> = {
-      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
-      'Cache-Control':
-        !isIndex && HASHED_NAME.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': cacheControlFor(relative(this.root, path).split(sep).join('/')),
       ETag: cached.etag,
       'X-Content-Type-Options': 'nosniff',
     };
     if (cached.gzipped) headers['Vary'] = 'Accept-Encoding';
-    if (request.ifNoneMatch === cached.etag) return { status: 304, headers, body: null };
     const gzip = cached.gzipped !== null && acceptsGzip(request.acceptEncoding);
     if (gzip) headers['Content-Encoding'] = 'gzip';
     const body = gzip ? (cached.gzipped as Buffer) : cached.body;
