@@ -107,7 +107,6 @@ export class StaticApp {
       'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': cacheControlFor(relative(this.root, path).split(sep).join('/')),
       ETag: cached.etag,
-      'X-Content-Type-Options': 'nosniff',
     };
     if (cached.gzipped) headers['Vary'] = 'Accept-Encoding';
     const gzip = cached.gzipped !== null && acceptsGzip(request.acceptEncoding);
