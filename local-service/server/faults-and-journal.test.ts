@@ -94,6 +94,20 @@ describe('planned faults', () => {
     assert.equal((await service.get(path)).status, 200);
   });
 
+  it('makes the tracker host and the web-font host hang by their path prefixes', async () => {
+    await service.control('POST', 'faults', { endpoint: '/tracker/', mode: 'hang', count: 100 });
+    await service.control('POST', 'faults', { endpoint: '/fonts/', mode: 'hang', count: 100 });
+    for (const path of ['/tracker/siteanalyze.js', '/fonts/css?family=Roboto:300,400,500', '/fonts/icon']) {
+      await assert.rejects(service.get(path, { signal: AbortSignal.timeout(150) }), { name: 'TimeoutError' }, path);
+    }
+    assert.equal((await service.get('/home')).status, 200);
+    assert.equal((await service.get(PATHS.token)).status, 200);
+    assert.deepEqual(
+      (await service.control('GET', 'faults')).body.faults.map((fault: { remaining: number }) => fault.remaining),
+      [99, 98],
+    );
+  });
+
   it('is cleared by DELETE', async () => {
     await service.control('POST', 'faults', { endpoint: 'cdn', mode: '500', count: 5 });
     await service.control('DELETE', 'faults');
