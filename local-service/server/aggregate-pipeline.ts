@@ -1,6 +1,7 @@
 import { type DocObject, type DocValue, ObjectId, cloneDoc, docEquals, isDocObject } from './document-value.ts';
 import { deletePath, getPath, setPath, splitPath, valuesAtPath } from './document-path.ts';
 import { readCount, refuseUnknownKeys } from './json-parameter.ts';
+import { matchWithinPatternBudget } from './pattern-budget.ts';
 import { compileFilter } from './query-matcher.ts';
 import { badRequest } from './service-error.ts';
 
@@ -180,7 +181,8 @@ function sampleStage(definition: DocValue): Stage {
 function matchStage(definition: DocValue): Stage {
   const filter = compileFilter(definition);
   if (filter.distanceFrom) throw badRequest('solrOptions is not allowed in $match');
-  return (docs) => docs.filter((doc) => filter.test(doc));
+  const match = (docs: DocObject[]) => docs.filter((doc) => filter.test(doc));
+  return filter.hasPatterns ? (docs) => matchWithinPatternBudget(() => match(docs)) : match;
 }
 
 function compileStage(stage: DocValue, collections: CollectionSource): Stage {

@@ -1,5 +1,5 @@
 import { landscapeSvg } from './landscape-picture.ts';
-import { type Reply, messageReply } from './reply.ts';
+import { type Reply, cacheableReply, messageReply } from './reply.ts';
 import { type Route } from './route-table.ts';
 import { type ServiceRequest } from './service-request.ts';
 
@@ -88,11 +88,12 @@ function readPicture(rest: string): { size: PictureSize; source: string } | null
 function pictureReply(request: ServiceRequest): Reply {
   const picture = readPicture(request.path.slice(CDN_BASE.length));
   if (!picture) return messageReply(404, 'Resource not found');
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
-    body: landscapeSvg(picture.size.width, picture.size.height, picture.source),
-  };
+  // The picture follows from its address alone, so a cache may keep it for a day.
+  return cacheableReply(
+    'image/svg+xml',
+    landscapeSvg(picture.size.width, picture.size.height, picture.source),
+    'public, max-age=86400',
+  );
 }
 
 export function cdnRoutes(): Route[] {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { PATHS, type FixtureService, startFixtureService } from './fixture-service.ts';
+import { DEFAULT_JOURNAL_LIMITS, Journal } from './journal.ts';
 
 let service: FixtureService;
 before(async () => {
@@ -91,6 +92,20 @@ describe('planned faults', () => {
     const path = `${PATHS.find}?json=${encodeURIComponent('{"filter":{"recid":101}}')}&token=${token}`;
     assert.equal((await service.get(path)).status, 500);
     assert.equal((await service.get(path)).status, 200);
+  });
+
+  it('makes the tracker host and the web-font host hang by their path prefixes', async () => {
+    await service.control('POST', 'faults', { endpoint: '/tracker/', mode: 'hang', count: 100 });
+    await service.control('POST', 'faults', { endpoint: '/fonts/', mode: 'hang', count: 100 });
+    for (const path of ['/tracker/siteanalyze.js', '/fonts/css?family=Roboto:300,400,500', '/fonts/icon']) {
+      await assert.rejects(service.get(path, { signal: AbortSignal.timeout(150) }), { name: 'TimeoutError' }, path);
+    }
+    assert.equal((await service.get('/home')).status, 200);
+    assert.equal((await service.get(PATHS.token)).status, 200);
+    assert.deepEqual(
+      (await service.control('GET', 'faults')).body.faults.map((fault: { remaining: number }) => fault.remaining),
+      [99, 98],
+    );
   });
 
   it('is cleared by DELETE', async () => {
@@ -188,6 +203,63 @@ describe('journal', () => {
       body: '{"latitude":1,"longitude":2}',
     });
     assert.deepEqual(await response.json(), { ok: true });
+  });
+
+  it('keeps at most its byte limit, the newest entries, and cuts long bodies where a letter begins', () => {
+    const small = new Journal({ maxBytes: 4000, maxBodyBytes: 100 });
+    const record = (body: string) =>
+      small.record({
+        method: 'POST',
+        path: '/functions/newError',
+        query: {},
+        rawBody: Buffer.from(body),
+        contentType: 'application/json',
+        status: 200,
+      });
+    const long = `"${'ø'.repeat(200)}"`; // two bytes a letter, after one byte of quote
+    for (let index = 0; index < 50; index++) record(long);
+    record('{"last":true}');
+    const entries = small.list();
+    assert.ok(Buffer.byteLength(JSON.stringify(entries)) <= 4000, 'within the byte limit');
+    assert.ok(entries.length > 1 && entries.length < 51, `${entries.length} entries kept`);
+    assert.equal(entries.at(-1)?.seq, 51);
+    assert.deepEqual(entries.at(-1)?.body, { last: true });
+    assert.equal(entries.at(-1)?.bodyCut, false);
+    const cut = entries[0];
+    assert.equal(cut.bodyCut, true);
+    assert.equal(cut.bodyBytes, 402);
+    assert.equal(cut.body, `"${'ø'.repeat(49)}`, 'cut before the letter that would not fit');
+  });
+
+  it('still answers after hundreds of 1 MiB posts, holding a bounded amount', async () => {
+    const own = await startFixtureService();
+    try {
+      const body = Buffer.alloc(1024 * 1024, 'x');
+      const heapBefore = process.memoryUsage().heapUsed;
+      for (let index = 0; index < 300; index++) {
+        const response = await own.get('/functions/newError', { method: 'POST', body });
+        assert.equal(response.status, 200);
+        await response.arrayBuffer();
+      }
+      const started = Date.now();
+      const listed = await own.get('/__control/journal');
+      const text = await listed.text();
+      assert.ok(Date.now() - started < 2000, `listed in ${Date.now() - started} ms`);
+      assert.ok(text.length <= DEFAULT_JOURNAL_LIMITS.maxBytes + 1024, `${text.length} bytes listed`);
+      const entries = JSON.parse(text).entries as Array<Record<string, unknown>>;
+      assert.ok(entries.length > 10 && entries.length < 300, `${entries.length} entries kept`);
+      assert.equal(entries.at(-1)?.['seq'], 300);
+      for (const entry of entries) {
+        assert.equal(entry['bodyBytes'], 1024 * 1024);
+        assert.equal(entry['bodyCut'], true);
+        assert.equal((entry['body'] as string).length, DEFAULT_JOURNAL_LIMITS.maxBodyBytes);
+      }
+      // Kept whole, the bodies alone would be 300 MiB of text.
+      const grown = process.memoryUsage().heapUsed - heapBefore;
+      assert.ok(grown < 150 * 1024 * 1024, `heap grew by ${Math.round(grown / 1024 / 1024)} MiB`);
+    } finally {
+      await own.close();
+    }
   });
 
   it('refuses bodies over 1 MB', async () => {

@@ -2,6 +2,7 @@ import { type DocObject, cloneDoc, isDocObject } from './document-value.ts';
 import { distanceKm, type GeoPosition } from './geo-distance.ts';
 import { readCount, refuseUnknownKeys } from './json-parameter.ts';
 import { applyProjection, parseProjection } from './projection.ts';
+import { matchWithinPatternBudget } from './pattern-budget.ts';
 import { compileFilter } from './query-matcher.ts';
 import { badRequest } from './service-error.ts';
 import { type RankedDoc, parseSort } from './sort-order.ts';
@@ -52,9 +53,11 @@ export function runFind(collection: readonly DocObject[], document: DocObject, e
   const sortComparator = options['sort'] === undefined ? null : parseSort(options['sort'], hasText);
 
   const text = filter.text;
-  let ranked: RankedDoc[] = collection
-    .map((doc, index) => ({ doc, index, score: text ? textScore(doc, text) : null }))
-    .filter((entry) => filter.test(entry.doc));
+  const match = (): RankedDoc[] =>
+    collection
+      .map((doc, index) => ({ doc, index, score: text ? textScore(doc, text) : null }))
+      .filter((entry) => filter.test(entry.doc));
+  let ranked = filter.hasPatterns ? matchWithinPatternBudget(match) : match();
   // The distance sort of the search engine replaces the ordinary sort.
   if (filter.distanceFrom) ranked.sort(byDistanceFrom(filter.distanceFrom));
   else if (sortComparator) ranked.sort(sortComparator);

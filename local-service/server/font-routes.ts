@@ -1,4 +1,4 @@
-import { type Reply, messageReply } from './reply.ts';
+import { type Reply, cacheableReply, messageReply } from './reply.ts';
 import { type Route } from './route-table.ts';
 import { type ServiceRequest } from './service-request.ts';
 
@@ -18,11 +18,7 @@ const ROBOTO_FACES: Readonly<Record<string, readonly string[]>> = {
 const DISPLAY_VALUES = new Set(['auto', 'block', 'swap', 'fallback', 'optional']);
 
 function cssReply(css: string): Reply {
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'public, max-age=86400' },
-    body: css,
-  };
+  return cacheableReply('text/css; charset=utf-8', css, 'public, max-age=86400');
 }
 
 function localSources(names: readonly string[]): string {

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { indexMunicipalities, municipalityPattern } from '../../src/app/services/simpleview/municipality-matching.ts';
 import { FIXTURES_DIR, PATHS, type FixtureService, recids, startFixtureService } from './fixture-service.ts';
+import { REPO_ROOT } from './local-service.ts';
 
 let service: FixtureService;
 before(async () => {
@@ -285,4 +288,79 @@ describe('review data', () => {
       if (testCase.body) assert.deepEqual(await response.json(), testCase.body);
     });
   }
+});
+
+describe('patterns that backtrack', () => {
+  // Listings whose titles make "(a+)+$" try every split of the a's before failing.
+  let backtracking: FixtureService;
+  before(async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vq-backtracking-'));
+    for (const name of ['asset-images.json', 'asset-links.json']) {
+      copyFileSync(resolve(FIXTURES_DIR, 'data', name), join(dataDir, name));
+    }
+    const title = `${'a'.repeat(40)}!`;
+    const listings = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'data', 'listings.json'), 'utf8'));
+    for (let index = 0; index < 3; index++) listings.push({ recid: 900 + index, title, filter_tags: ['site_primary'] });
+    writeFileSync(join(dataDir, 'listings.json'), JSON.stringify(listings));
+    const offers = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'data', 'offer-items.json'), 'utf8'));
+    offers.push({ _id: 'f'.repeat(24), title });
+    writeFileSync(join(dataDir, 'offer-items.json'), JSON.stringify(offers));
+    backtracking = await startFixtureService({ dataDir });
+  });
+  after(() => backtracking?.close());
+
+  const hostile = (pattern: string) => ({ filter: { title: { $in: [{ $regex: pattern }] } } });
+
+  it('refuses the find within the budget while other requests are answered', async () => {
+    const started = Date.now();
+    const refused = [
+      backtracking.query(PATHS.find, hostile('(a+)+$')),
+      backtracking.query(PATHS.find, hostile('(a|a)*$')),
+    ];
+    const meanwhile = backtracking.query(PATHS.find, { filter: { recid: 101 } });
+    const answers = await Promise.all(refused);
+    for (const answer of answers) {
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.message, /\$regex took longer than \d+ ms/);
+    }
+    const other = await meanwhile;
+    assert.equal(other.status, 200);
+    assert.deepEqual(recids(other.body.docs), [101]);
+    assert.ok(Date.now() - started < 5000, `answered after ${Date.now() - started} ms`);
+  });
+
+  it("refuses it in an offer sample's $match too", async () => {
+    const answer = await backtracking.query(PATHS.aggregate, {
+      pipeline: [{ $match: { title: { $in: [{ $regex: '(a+)+$' }] } } }],
+    });
+    assert.equal(answer.status, 400);
+    assert.match(answer.body.message, /\$regex took longer/);
+  });
+
+  it('still answers the same pattern over texts it cannot run away on', async () => {
+    const answer = await service.query(PATHS.find, hostile('(a+)+$'));
+    assert.equal(answer.status, 200);
+  });
+
+  it('accepts the pattern of every municipality that the app can send', async () => {
+    const register = JSON.parse(
+      readFileSync(resolve(REPO_ROOT, 'src', 'assets', 'json', 'municipalities.min.json'), 'utf8'),
+    );
+    const patterns = [...indexMunicipalities(register.Postnummerregister).values()].map(municipalityPattern);
+    assert.ok(
+      patterns.some((pattern) => pattern.$regex.includes('(')),
+      'names with parentheses are among them',
+    );
+    // A few dozen per find, as a long text of place names would make: the address stays within the header limit.
+    const matched: number[] = [];
+    for (let start = 0; start < patterns.length; start += 40) {
+      const list = [...patterns.slice(start, start + 40), { $regex: 'oslovik - 301', $options: 'i' }];
+      const answer = await backtracking.query(PATHS.find, {
+        filter: { ...VISIBLE, 'listingudfs_object.55.value': { $in: list } },
+      });
+      assert.equal(answer.status, 200, answer.body.message);
+      matched.push(...recids(answer.body.docs));
+    }
+    assert.deepEqual(new Set(matched), new Set([101]));
+  });
 });

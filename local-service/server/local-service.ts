@@ -23,6 +23,8 @@ import { trackerRoutes } from './tracker-routes.ts';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
 export const DEFAULT_PORT = 8100;
+export const DEFAULT_HEADERS_TIMEOUT = 10_000;
+export const DEFAULT_REQUEST_TIMEOUT = 30_000;
 
 export type LocalServiceOptions = {
   port?: number; // 0 picks a free port
@@ -30,6 +32,9 @@ export type LocalServiceOptions = {
   appDir?: string;
   dataDir?: string;
   hostile?: boolean;
+  // Milliseconds a client may take to send a request's headers, and the whole request.
+  headersTimeout?: number;
+  requestTimeout?: number;
 };
 
 export type LocalService = { url: string; close(): Promise<void> };
@@ -69,8 +74,19 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     ...fontRoutes(),
     ...trackerRoutes(),
   ];
+  const headersTimeout = options.headersTimeout ?? DEFAULT_HEADERS_TIMEOUT;
+  const requestTimeout = options.requestTimeout ?? DEFAULT_REQUEST_TIMEOUT;
   const server = createServer(
-    { requestTimeout: 0 }, // planned "hang" faults must stay open until close()
+    {
+      // A half-sent request is closed instead of holding a connection for ever. Both
+      // clocks stop once the request has fully arrived, so a planned "hang" fault
+      // still stays open until close().
+      headersTimeout,
+      requestTimeout,
+      // How often the clocks are read; Node's default of 30 s would let a half-sent
+      // request live far past its time-out.
+      connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.floor(headersTimeout / 4))),
+    },
     createRequestListener({
       journal,
       faults,

@@ -1,4 +1,4 @@
-import { type Reply, jsonReply, messageReply } from './reply.ts';
+import { type Reply, cacheableReply, jsonReply, messageReply } from './reply.ts';
 import { type Route } from './route-table.ts';
 import { type ServiceRequest } from './service-request.ts';
 import { staticMapSvg } from './static-map-picture.ts';
@@ -70,11 +70,7 @@ function staticMapReply(request: ServiceRequest): Reply {
   const sideOk = (side: number) => side >= 1 && side <= MAX_STATIC_SIDE;
   if (!sideOk(view.width) || !sideOk(view.height))
     return invalid(`width and height must be between 1 and ${MAX_STATIC_SIDE}`);
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
-    body: staticMapSvg(view, pin),
-  };
+  return cacheableReply('image/svg+xml', staticMapSvg(view, pin), 'public, max-age=3600');
 }
 
 export function mapRoutes(): Route[] {

@@ -12,7 +12,12 @@ export type CompiledFilter = {
   test(doc: DocObject): boolean;
   text: TextQuery | null;
   distanceFrom: GeoPosition | null;
+  // A $regex may take any time to match; see matchWithinPatternBudget.
+  hasPatterns: boolean;
 };
+
+// Filled in while a filter compiles.
+type CompileNotes = { hasPatterns: boolean };
 
 type Predicate = (doc: DocObject) => boolean;
 
@@ -56,7 +61,7 @@ function equalsAny(candidates: DocValue[], value: DocValue): boolean {
   return expanded.some((candidate) => docEquals(candidate, value));
 }
 
-function buildRegex(entry: DocObject): RegExp {
+function buildRegex(entry: DocObject, notes: CompileNotes): RegExp {
   for (const key of Object.keys(entry)) {
     if (key !== '$regex' && key !== '$options') throw badRequest(`unknown operator ${key}`);
   }
@@ -68,6 +73,7 @@ function buildRegex(entry: DocObject): RegExp {
   for (const flag of options) {
     if (!SUPPORTED_REGEX_OPTIONS.has(flag)) throw badRequest(`unsupported $options flag "${flag}"`);
   }
+  notes.hasPatterns = true;
   try {
     return new RegExp(pattern, [...new Set(options)].join(''));
   } catch (error) {
@@ -77,10 +83,10 @@ function buildRegex(entry: DocObject): RegExp {
 
 type InEntry = { regex: RegExp } | { literal: DocValue };
 
-function compileIn(list: DocValue): (candidates: DocValue[]) => boolean {
+function compileIn(list: DocValue, notes: CompileNotes): (candidates: DocValue[]) => boolean {
   if (!Array.isArray(list)) throw badRequest('$in needs an array');
   const entries: InEntry[] = list.map((entry) =>
-    isDocObject(entry) && '$regex' in entry ? { regex: buildRegex(entry) } : { literal: toLiteral(entry) },
+    isDocObject(entry) && '$regex' in entry ? { regex: buildRegex(entry, notes) } : { literal: toLiteral(entry) },
   );
   return (candidates) => {
     const texts = candidatesWithElements(candidates).filter((value): value is string => typeof value === 'string');
@@ -90,10 +96,14 @@ function compileIn(list: DocValue): (candidates: DocValue[]) => boolean {
   };
 }
 
-function compileOperator(operator: string, operand: DocValue): (candidates: DocValue[]) => boolean {
+function compileOperator(
+  operator: string,
+  operand: DocValue,
+  notes: CompileNotes,
+): (candidates: DocValue[]) => boolean {
   switch (operator) {
     case '$in':
-      return compileIn(operand);
+      return compileIn(operand, notes);
     case '$eq': {
       const literal = toLiteral(operand);
       return (candidates) => equalsAny(candidates, literal);
@@ -108,7 +118,7 @@ function compileOperator(operator: string, operand: DocValue): (candidates: DocV
   }
 }
 
-function compileFieldCondition(path: string, condition: DocValue): Predicate {
+function compileFieldCondition(path: string, condition: DocValue, notes: CompileNotes): Predicate {
   const segments = splitPath(path);
   const operatorKeys = isDocObject(condition) ? Object.keys(condition).filter((key) => key.startsWith('$')) : [];
   if (!isDocObject(condition) || operatorKeys.length === 0 || asObjectIdLiteral(condition)) {
@@ -118,7 +128,7 @@ function compileFieldCondition(path: string, condition: DocValue): Predicate {
   if (operatorKeys.length !== Object.keys(condition).length) {
     throw badRequest(`condition of ${path} mixes operators and fields`);
   }
-  const tests = operatorKeys.map((operator) => compileOperator(operator, condition[operator]));
+  const tests = operatorKeys.map((operator) => compileOperator(operator, condition[operator], notes));
   return (doc) => {
     const candidates = valuesAtPath(doc, segments);
     return tests.every((test) => test(candidates));
@@ -141,6 +151,7 @@ export function compileFilter(filter: DocValue | undefined): CompiledFilter {
   const predicates: Predicate[] = [];
   let text: TextQuery | null = null;
   let distanceFrom: GeoPosition | null = null;
+  const notes: CompileNotes = { hasPatterns: false };
   for (const [key, value] of Object.entries(filter)) {
     if (key === '$text') {
       const query = parseTextOperator(value);
@@ -154,8 +165,13 @@ export function compileFilter(filter: DocValue | undefined): CompiledFilter {
     } else if (key.startsWith('$')) {
       throw badRequest(`unknown operator ${key}`);
     } else {
-      predicates.push(compileFieldCondition(key, value));
+      predicates.push(compileFieldCondition(key, value, notes));
     }
   }
-  return { test: (doc) => predicates.every((predicate) => predicate(doc)), text, distanceFrom };
+  return {
+    test: (doc) => predicates.every((predicate) => predicate(doc)),
+    text,
+    distanceFrom,
+    hasPatterns: notes.hasPatterns,
+  };
 }

@@ -1,3 +1,5 @@
+import { contentTag } from './conditional-request.ts';
+
 // Every handler answers with a Reply value; the request pipeline writes it, adds the
 // cross-origin headers and records its status in the journal.
 
@@ -25,4 +27,19 @@ export function messageReply(status: number, message: string): Reply {
 
 export function emptyReply(status: number): Reply {
   return { status, headers: {}, body: null };
+}
+
+// An answer that caches may keep as `cacheControl` says, and then revalidate by its
+// tag (see conditionalReply).
+export function cacheableReply(
+  contentType: string,
+  body: string | Buffer,
+  cacheControl: string,
+  headers: Record<string, string> = {},
+): Reply {
+  return {
+    status: 200,
+    headers: { 'Content-Type': contentType, 'Cache-Control': cacheControl, ETag: contentTag(body), ...headers },
+    body,
+  };
 }

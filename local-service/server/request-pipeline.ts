@@ -1,17 +1,21 @@
 import { type IncomingMessage, type ServerResponse } from 'node:http';
-import { corsHeaders } from './cors-headers.ts';
+import { conditionalReply } from './conditional-request.ts';
+import { CORS_HEADERS } from './cors-headers.ts';
 import { type Fault, type FaultPlan } from './fault-plan.ts';
 import { type Journal } from './journal.ts';
 import { type Reply, emptyReply, messageReply } from './reply.ts';
-import { BodyTooLargeError, interpretBody, readBody } from './request-body.ts';
+import { BodyTooLargeError, readBody } from './request-body.ts';
 import { type Route, findRoute } from './route-table.ts';
 import { ServiceError } from './service-error.ts';
+import { isForeignOrigin } from './same-origin.ts';
 import { type ServiceRequest, parseRequestTarget } from './service-request.ts';
 import { type StaticApp } from './static-app.ts';
 
 // One request's way through the service: control paths go straight to their
-// handlers; everything else may first meet a planned fault; service paths are
-// answered by their routes and journaled; all other paths are app files.
+// handlers, for same-origin callers only; everything else may first meet a planned
+// fault; service paths are answered by their routes and journaled; all other paths
+// are app files. A GET whose validators still hold is answered 304 on every path.
+// No answer may be sniffed into another type than it declares.
 
 export const SERVICE_PREFIXES = [
   '/sv',
@@ -40,7 +44,11 @@ function underPrefix(path: string, prefix: string): boolean {
 function writeReply(response: ServerResponse, reply: Reply, isControl: boolean): void {
   if (response.destroyed || response.headersSent) return;
   const body = reply.body === null ? null : Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body, 'utf8');
-  const headers: Record<string, string> = { ...corsHeaders(isControl), ...reply.headers };
+  const headers: Record<string, string> = {
+    ...(isControl ? {} : CORS_HEADERS),
+    'X-Content-Type-Options': 'nosniff',
+    ...reply.headers,
+  };
   if (body !== null) headers['Content-Length'] = String(body.length);
   response.writeHead(reply.status, headers);
   response.end(body ?? undefined);
@@ -100,8 +108,13 @@ export function createRequestListener(
     const isControl = underPrefix(path, CONTROL_PREFIX);
     const isService = SERVICE_PREFIXES.some((prefix) => underPrefix(path, prefix));
     const contentType = incoming.headers['content-type'] ?? null;
-    const journal = (status: number, body: unknown) =>
-      state.journal.record({ method, path, query, body, contentType, status });
+    const journal = (status: number, rawBody: Buffer | null) =>
+      state.journal.record({ method, path, query, rawBody, contentType, status });
+
+    if (isControl && isForeignOrigin(incoming.headers)) {
+      writeReply(response, messageReply(403, 'control paths answer only callers of the same origin'), true);
+      return;
+    }
 
     if (method === 'OPTIONS') {
       writeReply(response, emptyReply(204), isControl);
@@ -113,18 +126,19 @@ export function createRequestListener(
     try {
       body = await readBody(incoming);
     } catch (error) {
+      // A client that went away, or was cut off for sending too slowly, gets no answer.
+      if (incoming.destroyed && !(error instanceof BodyTooLargeError)) return;
       if (!(error instanceof BodyTooLargeError)) throw error;
       response.setHeader('Connection', 'close');
       writeReply(response, messageReply(413, error.message), isControl);
       if (isService) journal(413, null);
       return;
     }
-    const bodyValue = () => interpretBody(body, incoming.headers['content-type']);
 
     if (!isControl) {
       const fault = state.faults.take(path);
       if (fault) {
-        journal(answerFault(fault, response), bodyValue());
+        journal(answerFault(fault, response), body);
         return;
       }
     }
@@ -133,17 +147,17 @@ export function createRequestListener(
     if (isControl) {
       writeReply(response, await runRoute(state.controlRoutes, request), true);
     } else if (isService) {
-      const reply = await runRoute(state.serviceRoutes, request);
+      const reply = conditionalReply(method, incoming.headers, await runRoute(state.serviceRoutes, request));
       writeReply(response, reply, false);
-      journal(reply.status, bodyValue());
+      journal(reply.status, body);
     } else {
       const reply = await state.staticApp.serve({
         method,
         path,
+        accept: incoming.headers['accept'] ?? '',
         acceptEncoding: String(incoming.headers['accept-encoding'] ?? ''),
-        ifNoneMatch: incoming.headers['if-none-match'],
       });
-      writeReply(response, reply, false);
+      writeReply(response, conditionalReply(method, incoming.headers, reply), false);
     }
   };
 

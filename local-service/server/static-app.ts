@@ -1,11 +1,16 @@
 import { stat, readFile } from 'node:fs/promises';
-import { basename, extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { isAppPath } from './app-routes.ts';
+import { acceptsGzip, acceptsHtml } from './content-negotiation.ts';
 import { type Reply, textReply } from './reply.ts';
+import { cacheControlFor } from './static-cache-policy.ts';
 
-// Serves the built app. Paths that name no file go to index.html so that deep links
-// and reloads of app routes work; a missing file with an extension is a 404, since
-// handing index.html to a script or data request would only hide the mistake.
+// Serves the built app. Paths of the app's routes are index.html whatever they hold,
+// so that deep links and reloads work; the rest are files of the build. A missing
+// file is a 404 for scripts, style sheets, images and data requests, since handing
+// them index.html would only hide the mistake; a page load of such a path gets the
+// app, whose router then shows that it knows no such screen.
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,23 +52,9 @@ const COMPRESSIBLE = new Set([
   '.ttf',
 ]);
 
-// The build names its bundles with a content hash ("main-Y6EOYU2I.js",
-// "chunk-89_d62CW.js"); such a file never changes under its name and can be kept by
-// the browser for good. Only bundle names count, so that an asset such as
-// "favicon-original.png" is not mistaken for a hashed one.
-const HASHED_NAME = /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|mjs|css)$/;
-
 type CachedFile = { mtimeMs: number; size: number; body: Buffer; gzipped: Buffer | null; etag: string };
 
-export type StaticRequest = { method: string; path: string; acceptEncoding: string; ifNoneMatch: string | undefined };
-
-function acceptsGzip(header: string): boolean {
-  return header.split(',').some((part) => {
-    const [coding, ...parameters] = part.trim().toLowerCase().split(';');
-    const refused = parameters.some((parameter) => /^\s*q=0(\.0*)?\s*$/.test(parameter));
-    return (coding === 'gzip' || coding === '*') && !refused;
-  });
-}
+export type StaticRequest = { method: string; path: string; accept: string; acceptEncoding: string };
 
 export class StaticApp {
   readonly root: string;
@@ -84,14 +75,17 @@ export class StaticApp {
     if (!(await isFile(indexPath))) {
       return textReply(503, `The app is not built: ${indexPath} does not exist. Build it (npm run build) and reload.`);
     }
+    if (isAppPath(request.path)) return this.#fileReply(indexPath, request);
     const resolved = this.#resolvePath(request.path);
     if ('status' in resolved) return textReply(resolved.status, resolved.message);
-    if (resolved.file !== null && (await isFile(resolved.file))) return this.#fileReply(resolved.file, request);
-    if (extname(resolved.lastSegment) !== '') return textReply(404, 'Not found');
-    return this.#fileReply(indexPath, request);
+    if (await isFile(resolved.file)) return this.#fileReply(resolved.file, request);
+    if (acceptsHtml(request.accept)) return this.#fileReply(indexPath, request);
+    return textReply(404, 'Not found');
   }
 
-  #resolvePath(rawPath: string): { file: string | null; lastSegment: string } | { status: number; message: string } {
+  // Paths outside the route table name files, and a file path may not climb out of
+  // the app folder, however it is spelled.
+  #resolvePath(rawPath: string): { file: string } | { status: number; message: string } {
     let decoded: string;
     try {
       decoded = decodeURIComponent(rawPath);
@@ -101,24 +95,20 @@ export class StaticApp {
     if (decoded.includes('\0') || decoded.includes('\\')) return { status: 400, message: 'Bad path' };
     const segments = decoded.split('/').filter((segment) => segment !== '' && segment !== '.');
     if (segments.includes('..')) return { status: 403, message: 'Forbidden' };
+    if (segments.length === 0) return { file: join(this.root, 'index.html') };
     const file = join(this.root, ...segments);
-    if (file !== this.root && !file.startsWith(this.root + sep)) return { status: 403, message: 'Forbidden' };
-    return { file: segments.length === 0 ? null : file, lastSegment: segments.at(-1) ?? '' };
+    if (!file.startsWith(this.root + sep)) return { status: 403, message: 'Forbidden' };
+    return { file };
   }
 
   async #fileReply(path: string, request: StaticRequest): Promise<Reply> {
     const cached = await this.#load(path);
-    const extension = extname(path).toLowerCase();
-    const isIndex = path === join(this.root, 'index.html');
     const headers: Record<string, string> = {
-      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
-      'Cache-Control':
-        !isIndex && HASHED_NAME.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': cacheControlFor(relative(this.root, path).split(sep).join('/')),
       ETag: cached.etag,
-      'X-Content-Type-Options': 'nosniff',
     };
     if (cached.gzipped) headers['Vary'] = 'Accept-Encoding';
-    if (request.ifNoneMatch === cached.etag) return { status: 304, headers, body: null };
     const gzip = cached.gzipped !== null && acceptsGzip(request.acceptEncoding);
     if (gzip) headers['Content-Encoding'] = 'gzip';
     const body = gzip ? (cached.gzipped as Buffer) : cached.body;

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { connect } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import { PATHS, type FixtureService, startFixtureService } from './fixture-service.ts';
+
+let service: FixtureService;
+before(async () => {
+  service = await startFixtureService();
+});
+after(() => service.close());
+
+describe('answers', () => {
+  it('are never sniffed into another type, whatever answers them', async () => {
+    await service.control('POST', 'faults', { endpoint: '/functions/newError', mode: '500' });
+    await service.control('POST', 'faults', { endpoint: '/functions/logTimer', mode: 'not-json' });
+    const tag = (await service.raw('/main-ABCD1234.js')).headers['etag'] as string;
+    const post: RequestInit = { method: 'POST', body: '{}' };
+    const cases: Array<{ path: string; init?: RequestInit; status: number }> = [
+      { path: '/home', status: 200 },
+      { path: '/main-ABCD1234.js', status: 200 },
+      { path: '/main-ABCD1234.js', init: { headers: { 'If-None-Match': tag } }, status: 304 },
+      { path: '/assets/missing.json', status: 404 },
+      { path: '/..%2fsecret.txt', status: 403 },
+      { path: PATHS.token, status: 200 },
+      { path: '/sv/no/such/endpoint/', status: 404 },
+      { path: '/cdn/simpleview/image/upload/c_fill,h_1,w_1/v1/a', status: 200 },
+      { path: '/tracker/siteanalyze.js', status: 200 },
+      { path: '/fonts/icon?family=Material+Icons', status: 200 },
+      { path: '/functions/newError', init: post, status: 500 },
+      { path: '/functions/logTimer', init: post, status: 200 },
+      { path: '/functions/newUser', init: { method: 'OPTIONS' }, status: 204 },
+      { path: '/__control/faults', status: 200 },
+      { path: '/__control/journal', init: { method: 'OPTIONS' }, status: 204 },
+      { path: '/__control/journal', init: { headers: { Origin: 'http://localhost:4200' } }, status: 403 },
+    ];
+    for (const { path, init, status } of cases) {
+      const response = await service.get(path, init);
+      assert.equal(response.status, status, path);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', `${init?.method ?? 'GET'} ${path}`);
+    }
+  });
+});
+
+describe('control paths', () => {
+  it('answer callers of their own origin and callers outside a browser, without cross-origin headers', async () => {
+    const port = new URL(service.url).port;
+    const callers: Array<Record<string, string>> = [
+      {},
+      { Origin: `http://127.0.0.1:${port}` },
+      { Origin: `HTTP://127.0.0.1:${port}` },
+    ];
+    for (const headers of callers) {
+      const answer = await service.raw('/__control/faults', headers);
+      assert.equal(answer.status, 200, JSON.stringify(headers));
+      assert.equal(answer.headers['access-control-allow-origin'], undefined);
+    }
+    const sameOriginPost = await service.get('/__control/hostile', {
+      method: 'POST',
+      body: '{"on":false}',
+      headers: { Origin: `http://127.0.0.1:${port}` },
+    });
+    assert.equal(sameOriginPost.status, 200);
+  });
+
+  it('refuse any other origin, before they act', async () => {
+    const port = new URL(service.url).port;
+    const foreign = ['http://localhost:4200', `http://localhost:${port}`, `https://127.0.0.1:${port}`, 'null'];
+    for (const origin of foreign) {
+      const posted = await service.get('/__control/faults', {
+        method: 'POST',
+        body: JSON.stringify({ endpoint: 'token', mode: '500' }),
+        headers: { Origin: origin, 'Content-Type': 'text/plain' },
+      });
+      assert.equal(posted.status, 403, origin);
+      assert.equal(posted.headers.get('access-control-allow-origin'), null, origin);
+      const preflight = await service.get('/__control/journal', {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'DELETE' },
+      });
+      assert.equal(preflight.status, 403, origin);
+      assert.equal(preflight.headers.get('access-control-allow-methods'), null, origin);
+    }
+    assert.deepEqual((await service.control('GET', 'faults')).body.faults, []);
+    assert.equal((await service.get(PATHS.token)).status, 200);
+  });
+
+  it('leave the other paths open to every origin', async () => {
+    const answer = await service.raw(PATHS.token, { Origin: 'http://localhost:4200' });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['access-control-allow-origin'], '*');
+  });
+});
+
+describe('half-sent requests', () => {
+  let quick: FixtureService;
+  before(async () => {
+    quick = await startFixtureService({ headersTimeout: 300, requestTimeout: 600 });
+  });
+  after(() => quick?.close());
+
+  // Sends the text and waits for the service to end the connection; resolves to what
+  // came back and how long the connection lived.
+  function sendAndWaitForClose(target: FixtureService, text: string): Promise<{ reply: string; ms: number }> {
+    const { hostname, port } = new URL(target.url);
+    return new Promise((resolveClose, rejectClose) => {
+      const started = Date.now();
+      const socket = connect({ host: hostname, port: Number(port) }, () => socket.write(text));
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('close', () =>
+        resolveClose({ reply: Buffer.concat(chunks).toString('latin1'), ms: Date.now() - started }),
+      );
+      socket.on('error', () => {});
+      setTimeout(() => {
+        socket.destroy();
+        rejectClose(new Error('the service kept the connection open'));
+      }, 5000);
+    });
+  }
+
+  const cases = [
+    { name: 'half a request line', text: 'GET /sv/plugins/core/get_' },
+    { name: 'headers cut off before their end', text: 'GET /home HTTP/1.1\r\nHost: localhost\r\nAccept: text/' },
+    {
+      name: 'a body cut off before its end',
+      text: 'POST /functions/newError HTTP/1.1\r\nHost: localhost\r\nContent-Length: 100\r\n\r\n{"id":',
+    },
+  ];
+  for (const testCase of cases) {
+    it(`are closed when ${testCase.name} is all that arrives`, async () => {
+      const { reply, ms } = await sendAndWaitForClose(quick, testCase.text);
+      assert.ok(ms >= 250, `closed after ${ms} ms`);
+      assert.doesNotMatch(reply, /^HTTP\/1\.1 200/);
+    });
+  }
+
+  it('leave complete requests that a planned fault holds open', async () => {
+    await quick.control('POST', 'faults', { endpoint: 'token', mode: 'hang' });
+    const hanging = quick.get(PATHS.token, { signal: AbortSignal.timeout(1500) });
+    await assert.rejects(hanging, { name: 'TimeoutError' });
+  });
+
+  it('leave the service answering other requests', async () => {
+    assert.equal((await quick.get(PATHS.token)).status, 200);
+  });
+});

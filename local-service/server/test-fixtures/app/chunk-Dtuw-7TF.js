@@ -1,0 +1,2 @@
+// lazy chunk
+export const chunk = 1;

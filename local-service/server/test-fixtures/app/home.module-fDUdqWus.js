@@ -1,0 +1,2 @@
+// lazy chunk named after its module
+export const home = 1;

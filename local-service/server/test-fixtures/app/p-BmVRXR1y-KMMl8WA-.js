@@ -1,0 +1,2 @@
+// lazy chunk named after the chunk it was split from
+export const part = 1;
