@@ -1,8 +1,8 @@
-import { expect, shellShown, test } from './support/app-test';
+import { expect, shellSettled, test } from './support/app-test';
 
 test('losing the connection shows "No connection" until it comes back', async ({ page, context }) => {
   await page.goto('/');
-  await shellShown(page);
+  await shellSettled(page);
   const toast = page.locator('ion-toast.toast-style');
 
   await context.setOffline(true);
@@ -18,7 +18,7 @@ test('losing the connection shows "No connection" until it comes back', async ({
 
 test('a disconnect and a reconnect in one task leave no "No connection" behind', async ({ page }) => {
   await page.goto('/');
-  await shellShown(page);
+  await shellSettled(page);
 
   await page.evaluate(() => {
     const seen = { toasts: 0 };

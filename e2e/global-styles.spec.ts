@@ -1,4 +1,4 @@
-import { expect, shellShown, linearGradient, test } from './support/app-test';
+import { expect, linearGradient, shellSettled, shellShown, test } from './support/app-test';
 
 const BUTTON_GRADIENT = linearGradient('125deg', 'rgb(14, 96, 198)', 'rgb(65, 168, 235)');
 const TOAST_GRADIENT = linearGradient('325deg', 'rgb(255, 83, 111)', 'rgb(213, 30, 30)');
@@ -126,6 +126,7 @@ test.describe('global styles', () => {
 
   test('show the toast in white on the red gradient', async ({ page, context }) => {
     // Losing the connection shows the "No connection" toast in the global toast style.
+    await shellSettled(page);
     await context.setOffline(true);
     const wrapper = page.locator('ion-toast.toast-style').locator('.toast-wrapper');
     await expect(wrapper).toHaveCSS('background-image', TOAST_GRADIENT);

@@ -19,6 +19,16 @@ export async function shellShown(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).toBeAttached();
 }
 
+/**
+ * The shell is up and the parts it fetches once the page is idle (the toast controller, the side menu's
+ * content) have arrived. A test that cuts the connection waits for this: in a browser tab those parts
+ * come over the network, while on the phone they are files of the app.
+ */
+export async function shellSettled(page: Page): Promise<void> {
+  await shellShown(page);
+  await page.waitForLoadState('networkidle');
+}
+
 /** The screens in the router outlet that Ionic has not hidden; during a page transition there are two. */
 export function shownScreens(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
