@@ -10,11 +10,25 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActiveCategories } from '../pipes/active-categories.pipe';
 import { CheckedLinkPipe } from '../pipes/checked-link.pipe';
 import { LimitTo } from '../pipes/limit-to.pipe';
+import { CreditsComponent } from './elements/credits/credits.component';
 import { HeaderComponent } from './elements/header/header.component';
 import { SearchComponent } from './elements/search/search.component';
+import { SimpleComponent } from './elements/simple/simple.component';
+import { SkeletonComponent } from './elements/skeleton/skeleton.component';
 
-// The skeleton, tabs, map, cards, credits and offer components join this list, in their places, as they arrive.
-const SHARED = [SearchComponent, HeaderComponent, LimitTo, ActiveCategories, CheckedLinkPipe];
+// The tabs, map and cards components join this list, in their places, as they arrive. Every file listed
+// here is part of the start page's bundle: a shared component loads the UI-kit elements it needs with
+// defineElements(), and screens import the kit's framework wrappers in their own modules.
+const SHARED = [
+  SkeletonComponent,
+  SearchComponent,
+  HeaderComponent,
+  LimitTo,
+  ActiveCategories,
+  CreditsComponent,
+  SimpleComponent,
+  CheckedLinkPipe,
+];
 
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule, IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton],

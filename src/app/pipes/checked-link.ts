@@ -6,6 +6,7 @@
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'ftp:', 'tel:', 'file:', 'sms:']);
 
 // The characters that browsers drop from an address before they read its scheme.
+// eslint-disable-next-line no-control-regex
 const IGNORED_BY_BROWSERS = /[\u0000-\u0020\u007f-\u009f]/g;
 
 /**

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { DEFINE_ELEMENTS } from '../../ui-kit-elements';
 import { SearchComponent } from './search.component';
 import { flush } from '../../../../testing/flush';
 
@@ -22,10 +23,14 @@ describe('SearchComponent', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'search/:query', component: SearchScreenProbe }])],
+      providers: [
+        provideRouter([{ path: 'search/:query', component: SearchScreenProbe }]),
+        // The field's UI-kit element stays undefined: the tests hand in key events themselves.
+        { provide: DEFINE_ELEMENTS, useValue: () => undefined },
+      ],
     });
     router = TestBed.inject(Router);
-    field = new SearchComponent(router);
+    field = TestBed.runInInjectionContext(() => new SearchComponent(router));
     await router.navigateByUrl('/search/start');
   });
 

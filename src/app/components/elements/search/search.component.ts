@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { DEFINE_ELEMENTS } from '../../ui-kit-elements';
 
 @Component({
   // The home screen places the field by this tag.
@@ -19,7 +19,7 @@ export class SearchComponent {
   constructor(private readonly router: Router) {
     // The field's element is defined here rather than through the component module, so that its code
     // travels with the one screen that shows the field instead of with the start page.
-    defineIonInput();
+    inject(DEFINE_ELEMENTS)(() => import('@ionic/core/components/ion-input.js'));
   }
 
   /**
