@@ -1,21 +1,15 @@
-import { resolve } from 'node:path';
-import { type LocalService, startLocalService } from '../local-service/server/local-service.ts';
 import { expect, expectScreen, test } from './support/app-test';
+import { type PrivateService, startPrivateService } from './support/private-service';
 
-// A private local service: the planned hangs must reach this test's page and no other test's.
-let service: LocalService;
+// The planned hangs must reach this test's page and no other test's.
+let service: PrivateService;
 test.beforeAll(async () => {
-  service = await startLocalService({ port: 0, appDir: resolve(process.cwd(), 'www') });
+  service = await startPrivateService();
 });
 test.afterAll(async () => service.close());
 
-async function planHang(path: string, count: number): Promise<void> {
-  const reply = await fetch(new URL('/__control/faults', service.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint: path, mode: 'hang', count }),
-  });
-  expect(reply.ok).toBe(true);
+function planHang(path: string, count: number): Promise<void> {
+  return service.control('/__control/faults', { endpoint: path, mode: 'hang', count });
 }
 
 test('a tracker and a web-font host that never answer do not hold the app back', async ({ page }) => {
@@ -25,7 +19,7 @@ test('a tracker and a web-font host that never answer do not hold the app back',
   page.on('response', (response) => answered.push(new URL(response.url()).pathname));
 
   const started = Date.now();
-  await page.goto(new URL('/home', service.url).href, { waitUntil: 'commit' });
+  await page.goto(service.url('/home'), { waitUntil: 'commit' });
   await expect(page.locator('ion-menu')).toBeAttached({ timeout: 5000 });
   await expectScreen(page, 'app-home');
   await expect(page.locator('app-home app-header img.logo')).toBeVisible();

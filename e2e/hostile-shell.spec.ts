@@ -1,0 +1,31 @@
+import { expect, shellSettled, test } from './support/app-test';
+import { setHostile, watchHostileEffects } from './support/hostile-data';
+import { type PrivateService, startPrivateService } from './support/private-service';
+
+let service: PrivateService;
+test.beforeAll(async () => {
+  service = await startPrivateService();
+  await setHostile(service, true);
+});
+test.afterAll(async () => service.close());
+
+test('the shell and the home screen stay clean in hostile data mode', async ({ page }) => {
+  const hostile = watchHostileEffects(page);
+  await page.goto(service.url('/home'));
+  await shellSettled(page);
+  await page.locator('app-home app-header ion-menu-button').click();
+  await expect(page.locator('ion-menu .menu-top')).toBeInViewport();
+  await hostile.expectNone();
+});
+
+test('the watch sees an attack that reaches the page', async ({ page }) => {
+  const hostile = watchHostileEffects(page);
+  await page.goto(service.url('/home'));
+  await shellSettled(page);
+  await page.evaluate(() => {
+    document.body.insertAdjacentHTML('beforeend', '<a href="javascript:void 0">x</a><img alt="" onerror="void 0">');
+    setTimeout(() => alert(1));
+  });
+  await page.waitForTimeout(200);
+  await expect(hostile.expectNone()).rejects.toThrow();
+});
