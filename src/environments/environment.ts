@@ -27,6 +27,11 @@ export const settings = {
    * last byte of the answer; one that takes longer fails like a lost connection.
    */
   requestTimeoutMs: 15_000,
+  /**
+   * Longest wait for a device database to open; in the browser that includes
+   * downloading the SQLite engine, so it allows for a slow connection.
+   */
+  databaseOpenTimeoutMs: 30_000,
   imageCdnHost: `${localService}/cdn`,
   cloudFunctionsHost: `${localService}/functions`,
   staticMapHost: `${localService}/mapbox`,

@@ -30,6 +30,7 @@ import { CapacitorRatingPrompt } from './capacitor/capacitor-rating-prompt';
 import { CapacitorSplashScreen } from './capacitor/capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor/capacitor-status-bar';
 import { ConnectivityBridge } from './connectivity';
+import { DeferredSqlDatabase } from './deferred-sql-database';
 import { DeviceInfoBridge } from './device-info';
 import { ExclusiveLock } from './exclusive-lock';
 import { KeyValueStore } from './key-value-store';
@@ -38,6 +39,7 @@ import { AppSettingsBridge, LocationDiagnosticBridge, PositionBridge } from './p
 import { PushMessagingBridge } from './push-messaging';
 import { RatingPromptBridge } from './rating-prompt';
 import { ResponseCache } from './response-cache';
+import { SqlDatabaseBridge } from './sql-database';
 import { SplashScreenBridge } from './splash-screen';
 import { StatusBarBridge } from './status-bar';
 import { IonicKeyValueStore } from './storage/ionic-key-value-store';
@@ -66,7 +68,8 @@ const BRIDGES: readonly BridgeChoice[] = [
 
 /**
  * Every device bridge, for the phone or for the browser, chosen once when the
- * app starts. The key-value store and the response cache are the same on both;
+ * app starts. The SQL database loads its engine only when a database is first
+ * opened. The key-value store and the response cache are the same on both;
  * they need KEY_VALUE_STORE_CONFIG and RESPONSE_CACHE_KEY_PREFIX from the app.
  */
 export function providePlatformBridges(): EnvironmentProviders {
@@ -83,6 +86,16 @@ export function providePlatformBridges(): EnvironmentProviders {
         const timeoutMs = inject(APP_SETTINGS).requestTimeoutMs;
         return onPhone ? new CapacitorNativeHttp(timeoutMs) : new FetchNativeHttp(timeoutMs);
       },
+    },
+    {
+      provide: SqlDatabaseBridge,
+      useFactory: () =>
+        new DeferredSqlDatabase(
+          onPhone
+            ? () => import('./capacitor/capacitor-sql-database').then((m) => new m.CapacitorSqlDatabase())
+            : () => import('./browser/worker-sql-database').then((m) => new m.WorkerSqlDatabase()),
+          inject(APP_SETTINGS).databaseOpenTimeoutMs,
+        ),
     },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: ResponseCache, useClass: StorageResponseCache },

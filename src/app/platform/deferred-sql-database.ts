@@ -1,0 +1,30 @@
+import { withTimeLimit } from './request-time-limit';
+import { SqlConnection, SqlDatabaseBridge, SqlOpenOptions } from './sql-database';
+
+/**
+ * Loads the real database bridge, with its engine, only when a database is first
+ * opened, so that neither weighs on the start of the app. Loading the engine is a
+ * download in the browser, so an open that has not finished in `openTimeoutMs`
+ * fails rather than keeping its caller waiting for good.
+ */
+export class DeferredSqlDatabase extends SqlDatabaseBridge {
+  private loaded: Promise<SqlDatabaseBridge> | undefined;
+
+  constructor(
+    private readonly load: () => Promise<SqlDatabaseBridge>,
+    private readonly openTimeoutMs: number,
+  ) {
+    super();
+  }
+
+  open(name: string, options: SqlOpenOptions): Promise<SqlConnection> {
+    return withTimeLimit(
+      this.openTimeoutMs,
+      () => new Error(`Database "${name}" did not open within ${this.openTimeoutMs} ms`),
+      async () => {
+        this.loaded ??= this.load();
+        return (await this.loaded).open(name, options);
+      },
+    );
+  }
+}

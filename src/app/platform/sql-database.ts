@@ -1,0 +1,37 @@
+/** A value bound to a statement parameter. A date is stored as its ISO 8601 text in UTC. */
+export type SqlValue = string | number | null | Date;
+
+/** A value read back from a column. */
+export type SqlCell = string | number | null;
+
+/** One result row: its column names, in the order of the statement's result columns, with their values. */
+export type SqlRow = Readonly<Record<string, SqlCell>>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  /** Bound to the statement's `?` parameters by position; never spliced into its text. */
+  readonly params: readonly SqlValue[];
+}
+
+/** Where a database lives: "default" is the platform's own place for app databases. */
+export interface SqlOpenOptions {
+  readonly location: 'default';
+}
+
+/**
+ * One open database. Its statements run one at a time, in the order in which they were
+ * issued, a transaction as a whole: a statement issued while a transaction runs waits
+ * for the end of that transaction, and a failed transaction undoes only its own work.
+ */
+export abstract class SqlConnection {
+  /** Runs one statement; resolves with its rows (none for a statement that returns none). */
+  abstract execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in one transaction: all of them take effect, or none does and the promise rejects. */
+  abstract transaction(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+/** The embedded SQLite database of the device. */
+export abstract class SqlDatabaseBridge {
+  /** Opens (and creates when absent) the database of that name; rejects when it cannot be opened. */
+  abstract open(name: string, options: SqlOpenOptions): Promise<SqlConnection>;
+}
