@@ -1,0 +1,281 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { filter, firstValueFrom } from 'rxjs';
+import type { SqlWorkerRequest } from '../../platform/browser/sql-worker-protocol';
+import { SqlDatabaseBridge } from '../../platform/sql-database';
+import { FakeAppPlatform } from '../../../testing/fake-app-platform';
+import { flush } from '../../../testing/flush';
+import { MemoryDevice } from '../../../testing/in-process-sqlite-worker';
+import { collectUnhandledRejections } from '../../../testing/unhandled-rejections';
+import { LikeService } from './like.service';
+import { LikedProduct } from './liked-product';
+import { CREATE_LIKES, DELETE_LIKE, INSERT_LIKE, LIKE_EXISTS, READ_ALL_LIKES } from './likes-statements';
+
+const HOSTILE_TITLE = "'); DROP TABLE Likes; --";
+
+/** The listing fields that the detail view hands to `addProduct`, in its order. */
+type Listing = [id: number, name: string, lat: number | string, long: number | string, cat: string, img: string];
+
+const FJORD: Listing = [4011, 'Fjord <b>Cruise</b>', 59.9139, '10.7522', 'Boat trips', 'https://img.example/fjord.jpg'];
+const CABIN: Listing = [2500, 'Cabin by the lake', '61.1', '9.05', 'Cabins', 'https://img.example/cabin.jpg'];
+
+function rowsOf(db: Database): Record<string, unknown>[] {
+  return db.exec({ sql: 'SELECT * FROM Likes', rowMode: 'object', returnValue: 'resultRows' });
+}
+
+/** What the page sent to the database worker, in order: the kind, and the statement text for statements. */
+function sent(requests: readonly SqlWorkerRequest[]): string[] {
+  return requests.map((request) =>
+    request.kind === 'open'
+      ? `open ${request.database}`
+      : request.kind === 'execute'
+        ? request.statement.sql
+        : `transaction: ${request.statements.map((statement) => statement.sql).join('; ')}`,
+  );
+}
+
+describe('LikeService', () => {
+  const unhandled = collectUnhandledRejections();
+  let device: MemoryDevice;
+  let platform: FakeAppPlatform;
+
+  /** One run of the app: a new store over a new bridge, on the same device. */
+  function start(bridge: SqlDatabaseBridge = device.bridge()): LikeService {
+    return new LikeService(platform, bridge);
+  }
+
+  async function startReady(): Promise<LikeService> {
+    const store = start();
+    platform.becomeReady();
+    await firstValueFrom(store.dbState().pipe(filter(Boolean)));
+    await store.getLikes();
+    return store;
+  }
+
+  beforeEach(() => {
+    device = new MemoryDevice();
+    platform = new FakeAppPlatform();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    expect(unhandled).toEqual([]);
+  });
+
+  describe('opening', () => {
+    it('waits for the platform, then opens "likes.db", creates the table and reads it before any follower statement', async () => {
+      const store = start();
+      await flush();
+      expect(device.workers).toHaveLength(0);
+      expect(store.isDbReady.value).toBe(false);
+
+      const followerChecks: Promise<boolean>[] = [];
+      store.dbState().subscribe((ready) => {
+        if (ready) followerChecks.push(store.isLiked(FJORD[0]));
+      });
+      platform.becomeReady();
+      await vi.waitFor(() => expect(followerChecks).toHaveLength(1));
+      expect(await followerChecks[0]).toBe(false);
+
+      expect(sent(device.workers[0].requests)).toEqual([`open likes.db`, CREATE_LIKES, READ_ALL_LIKES, LIKE_EXISTS]);
+      expect(store.isDbReady.value).toBe(true);
+      expect(store.database).toBeDefined();
+    });
+
+    it('creates Likes with its seven columns in their order on a new device, and publishes an empty list', async () => {
+      const store = await startReady();
+      const columns = device.databases
+        .get('likes.db')!
+        .exec({ sql: 'PRAGMA table_info(Likes)', rowMode: 'object', returnValue: 'resultRows' })
+        .map((column) => [column['name'], column['type'], column['pk']]);
+      expect(columns).toEqual([
+        ['recid', 'INTEGER', 1],
+        ['name', 'VARCHAR(255)', 0],
+        ['liked_date', 'DATETIME', 0],
+        ['latitude', 'VARCHAR(30)', 0],
+        ['longitude', 'VARCHAR(30)', 0],
+        ['category', 'VARCHAR(255)', 0],
+        ['image', 'VARCHAR(255)', 0],
+      ]);
+      expect(store.likedList.value).toEqual([]);
+    });
+
+    it('finds the likes of an earlier run, in ascending recid, and a late follower gets them at once', async () => {
+      const first = await startReady();
+      await first.addProduct(...FJORD);
+      await first.addProduct(...CABIN);
+
+      const second = start();
+      const early: LikedProduct[][] = [];
+      second.fetchLikes().subscribe((list) => early.push(list));
+      platform.becomeReady();
+      await vi.waitFor(() => expect(early).toHaveLength(2));
+
+      expect(early[0]).toEqual([]);
+      expect(early[1].map((like) => like.recid)).toEqual([CABIN[0], FJORD[0]]);
+      expect((await firstValueFrom(second.fetchLikes())).map((like) => like.recid)).toEqual([CABIN[0], FJORD[0]]);
+    });
+
+    it('fails clearly when the database cannot be opened: the ready flag ends with the failure, the calls reject', async () => {
+      device.openFailure = new Error('No origin-private file system');
+      const store = start();
+      const flags: boolean[] = [];
+      const failure = new Promise<unknown>((resolve) =>
+        store.dbState().subscribe({ next: (ready) => flags.push(ready), error: resolve }),
+      );
+      platform.becomeReady();
+
+      await expect(failure).resolves.toMatchObject({ message: 'No origin-private file system' });
+      expect(flags).toEqual([false]);
+      expect(console.error).toHaveBeenCalledWith(
+        'The favourites store "likes.db" could not be opened: likes are unavailable',
+        expect.any(Error),
+      );
+      // A follower that comes later learns of it at once as well.
+      await expect(firstValueFrom(store.dbState())).rejects.toThrow('No origin-private file system');
+      await expect(store.addProduct(...FJORD)).rejects.toThrow('No origin-private file system');
+      await expect(store.removeProduct(FJORD[0])).rejects.toThrow('No origin-private file system');
+      await expect(store.isLiked(FJORD[0])).resolves.toBe(false);
+      expect(store.likedList.value).toEqual([]);
+      expect(store.database).toBeUndefined();
+    });
+  });
+
+  describe('statements', () => {
+    it.each([
+      ['an HTML title', FJORD[1]],
+      ['a title that reads as SQL', HOSTILE_TITLE],
+      ['a title longer than the declared 255', 'Å'.repeat(300) + ' "quoted" \\ ; --'],
+    ])('stores and publishes %s exactly as given, as a bound parameter', async (_case, title) => {
+      const store = await startReady();
+      const before = Date.now();
+      await store.addProduct(FJORD[0], title, ...(FJORD.slice(2) as [number, string, string, string]));
+
+      const [like] = store.likedList.value;
+      expect(like).toEqual({
+        recid: FJORD[0],
+        name: title,
+        liked_date: expect.any(String),
+        latitude: '59.9139',
+        longitude: '10.7522',
+        category: 'Boat trips',
+        image: 'https://img.example/fjord.jpg',
+      });
+      expect(Date.parse(like.liked_date!)).toBeGreaterThanOrEqual(before - 1);
+      expect(Date.parse(like.liked_date!)).toBeLessThanOrEqual(Date.now());
+      expect(rowsOf(device.databases.get('likes.db')!)).toHaveLength(1);
+
+      const insert = device.workers[0].requests.find((request) => request.kind === 'transaction');
+      expect(insert).toMatchObject({ statements: [{ sql: INSERT_LIKE }] });
+      expect(insert?.kind === 'transaction' && insert.statements[0].params[1]).toBe(title);
+    });
+
+    it('keeps one row with its first date when a stored listing is liked again, and tells no failure', async () => {
+      const store = await startReady();
+      await store.addProduct(...FJORD);
+      const firstDate = store.likedList.value[0].liked_date;
+      const published: LikedProduct[][] = [];
+      store.fetchLikes().subscribe((list) => published.push(list));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+
+      await expect(store.addProduct(FJORD[0], 'Another title', 1, 2, 'Other', 'other.jpg')).resolves.toBeUndefined();
+
+      expect(published).toHaveLength(2);
+      expect(published[1]).toEqual([expect.objectContaining({ name: FJORD[1], liked_date: firstDate })]);
+    });
+
+    it('tells whether a listing is liked, and forgets it once unliked', async () => {
+      const store = await startReady();
+      await store.addProduct(...FJORD);
+      expect([await store.isLiked(FJORD[0]), await store.isLiked(CABIN[0])]).toEqual([true, false]);
+
+      await store.removeProduct(FJORD[0]);
+      expect(await store.isLiked(FJORD[0])).toBe(false);
+      expect(store.likedList.value).toEqual([]);
+      expect(rowsOf(device.databases.get('likes.db')!)).toEqual([]);
+    });
+
+    it('publishes the list again when the listing to remove is not stored', async () => {
+      const store = await startReady();
+      await store.addProduct(...CABIN);
+      const published: LikedProduct[][] = [];
+      store.fetchLikes().subscribe((list) => published.push(list));
+
+      await store.removeProduct(FJORD[0]);
+
+      expect(published.map((list) => list.map((like) => like.recid))).toEqual([[CABIN[0]], [CABIN[0]]]);
+    });
+  });
+
+  describe('writes', () => {
+    it.each([
+      ['ten likes', ['add', 'add', 'add', 'add', 'add', 'add', 'add', 'add', 'add', 'add']],
+      [
+        'like and unlike five times',
+        ['add', 'remove', 'add', 'remove', 'add', 'remove', 'add', 'remove', 'add', 'remove'],
+      ],
+      [
+        'unlike and like five times',
+        ['remove', 'add', 'remove', 'add', 'remove', 'add', 'remove', 'add', 'remove', 'add'],
+      ],
+    ] as const)(
+      'leave at most one row and a list that agrees with it after %s in quick succession',
+      async (_case, taps) => {
+        const store = await startReady();
+        const settled = taps.map((tap) => (tap === 'add' ? store.addProduct(...FJORD) : store.removeProduct(FJORD[0])));
+        await Promise.all(settled);
+
+        const liked = taps.at(-1) === 'add';
+        const rows = rowsOf(device.databases.get('likes.db')!);
+        expect(rows.map((row) => row['recid'])).toEqual(liked ? [FJORD[0]] : []);
+        expect(store.likedList.value.map((like) => like.recid)).toEqual(liked ? [FJORD[0]] : []);
+        expect(await store.isLiked(FJORD[0])).toBe(liked);
+        // Each write is followed by its own read, and nothing runs in between.
+        const writes = sent(device.workers[0].requests).slice(['open', 'create', 'read', 'read'].length);
+        for (let i = 0; i < taps.length; i++) {
+          expect(writes[2 * i]).toBe(`transaction: ${taps[i] === 'add' ? INSERT_LIKE : DELETE_LIKE}`);
+          expect(writes[2 * i + 1]).toBe(READ_ALL_LIKES);
+        }
+      },
+    );
+
+    it('report a failed write to its caller alone, after publishing the unchanged list', async () => {
+      const store = await startReady();
+      await store.addProduct(...CABIN);
+      device.databases.get('likes.db')!.exec(`
+        CREATE TRIGGER refuse_insert BEFORE INSERT ON Likes WHEN NEW.recid = ${FJORD[0]} BEGIN SELECT RAISE(ABORT, 'disk is full'); END;
+        CREATE TRIGGER refuse_delete BEFORE DELETE ON Likes WHEN OLD.recid = ${CABIN[0]} BEGIN SELECT RAISE(ABORT, 'disk is full'); END;`);
+      const published: number[][] = [];
+      store.fetchLikes().subscribe((list) => published.push(list.map((like) => like.recid)));
+
+      const other: Listing = [777, 'Harbour sauna', '59.9', '10.7', 'Spa', 'sauna.jpg'];
+      const failing = store.addProduct(...FJORD);
+      const beside = store.addProduct(...other);
+      await expect(failing).rejects.toThrow('disk is full');
+      await expect(beside).resolves.toBeUndefined();
+      await expect(store.removeProduct(CABIN[0])).rejects.toThrow('disk is full');
+
+      expect(published).toEqual([[CABIN[0]], [CABIN[0]], [other[0], CABIN[0]], [other[0], CABIN[0]]]);
+      expect(rowsOf(device.databases.get('likes.db')!).map((row) => row['recid'])).toEqual([other[0], CABIN[0]]);
+      expect(await store.isLiked(FJORD[0])).toBe(false);
+    });
+
+    it('issued before the store is open wait for it and run after the first read', async () => {
+      const store = start();
+      const added = store.addProduct(...FJORD);
+      const checked = store.isLiked(FJORD[0]);
+      platform.becomeReady();
+
+      await added;
+      expect(await checked).toBe(true);
+      expect(sent(device.workers[0].requests)).toEqual([
+        'open likes.db',
+        CREATE_LIKES,
+        READ_ALL_LIKES,
+        `transaction: ${INSERT_LIKE}`,
+        READ_ALL_LIKES,
+        LIKE_EXISTS,
+      ]);
+    });
+  });
+});

@@ -1,0 +1,162 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { AppPlatform } from '../../platform/app-platform';
+import { SqlConnection, SqlDatabaseBridge } from '../../platform/sql-database';
+import { Coordinate } from '../simpleview/geo-point';
+import { LikedProduct } from './liked-product';
+import {
+  CREATE_LIKES,
+  DELETE_LIKE,
+  DROP_LIKES,
+  INSERT_LIKE,
+  LIKES_DATABASE,
+  LIKE_EXISTS,
+  READ_ALL_LIKES,
+} from './likes-statements';
+
+/**
+ * The visitor's liked listings, kept on the device in the SQLite database "likes.db".
+ * The database opens once the platform is ready and stays open for the whole run.
+ *
+ * The connection runs statements one at a time in the order in which they were
+ * issued, so the store needs no locks: the first read follows the create statement,
+ * and the read after a write sees that write.
+ */
+@Injectable({ providedIn: 'root' })
+export class LikeService {
+  /** The open connection; absent until the open has succeeded. */
+  database: SqlConnection | undefined;
+  /**
+   * True once the database is open. When it cannot be opened the holder ends with
+   * that failure, so that a follower learns of it instead of waiting for good.
+   */
+  readonly isDbReady = new BehaviorSubject<boolean>(false);
+  readonly likedList = new BehaviorSubject<LikedProduct[]>([]);
+
+  /**
+   * The open, which calls made before it has ended wait for. Later calls take
+   * `database` directly: waiting on a settled promise would still defer their
+   * statements, and they must reach the connection in the order of the calls.
+   */
+  private readonly opened: Promise<SqlConnection>;
+
+  constructor(
+    private readonly platform: AppPlatform,
+    private readonly sql: SqlDatabaseBridge,
+  ) {
+    this.opened = this.open();
+    // The failure is told through the console and `isDbReady`; callers of the
+    // operations below meet it again through their own promises.
+    this.opened.catch(() => undefined);
+  }
+
+  dbState(): Observable<boolean> {
+    return this.isDbReady.asObservable();
+  }
+
+  fetchLikes(): Observable<LikedProduct[]> {
+    return this.likedList.asObservable();
+  }
+
+  /** False also when the store cannot answer: the failure goes to the console only. */
+  async isLiked(id: number): Promise<boolean> {
+    try {
+      const rows = await (this.database ?? (await this.opened)).execute(LIKE_EXISTS, [id]);
+      return rows.length > 0;
+    } catch (e) {
+      console.error(`Could not read whether listing ${id} is liked`, e);
+      return false;
+    }
+  }
+
+  /**
+   * Stores the listing, then reads the list again. Resolves once the row is stored
+   * (or was already there) and the list has been published; rejects when the row
+   * could not be stored, after the unchanged list has been published again.
+   */
+  addProduct(
+    id: number,
+    name: string | undefined,
+    lat: Coordinate | undefined,
+    long: Coordinate | undefined,
+    cat: string | undefined,
+    img: string | undefined,
+  ): Promise<void> {
+    const row = [id, name ?? null, new Date(), lat ?? null, long ?? null, cat ?? null, img ?? null];
+    return this.write((db) => db.transaction([{ sql: INSERT_LIKE, params: row }]));
+  }
+
+  /** Deletes the listing's row, then reads the list again; settles as `addProduct` does. */
+  removeProduct(id: number): Promise<void> {
+    return this.write((db) => db.transaction([{ sql: DELETE_LIKE, params: [id] }]));
+  }
+
+  /** Publishes the stored rows on `likedList`; after a failed read the list stays as it was. */
+  async getLikes(): Promise<void> {
+    let db: SqlConnection;
+    try {
+      db = this.database ?? (await this.opened);
+    } catch {
+      return;
+    }
+    await this.readAll(db);
+  }
+
+  /** True once the table exists; after a failure, which goes to the console, no value. */
+  async createTable(): Promise<true | undefined> {
+    try {
+      await (this.database ?? (await this.opened)).execute(CREATE_LIKES);
+      return true;
+    } catch (e) {
+      console.error('Could not create the table of liked listings', e);
+      return undefined;
+    }
+  }
+
+  /** Drops the table inside a transaction; a failure is passed on. */
+  async deleteTable(): Promise<true> {
+    await (this.database ?? (await this.opened)).transaction([{ sql: DROP_LIKES, params: [] }]);
+    return true;
+  }
+
+  // The read is issued right behind the write, so it runs once the write's
+  // transaction has ended and publishes what the table now holds, changed or not.
+  private async write(change: (db: SqlConnection) => Promise<void>): Promise<void> {
+    const db = this.database ?? (await this.opened);
+    const written = change(db);
+    const reread = this.readAll(db);
+    try {
+      await written;
+    } finally {
+      await reread;
+    }
+  }
+
+  private async readAll(db: SqlConnection): Promise<void> {
+    try {
+      const rows = await db.execute(READ_ALL_LIKES);
+      this.likedList.next(rows as unknown as LikedProduct[]);
+    } catch (e) {
+      console.error('Could not read the liked listings', e);
+    }
+  }
+
+  private async open(): Promise<SqlConnection> {
+    await this.platform.ready();
+    let connection: SqlConnection;
+    try {
+      connection = await this.sql.open(LIKES_DATABASE, { location: 'default' });
+    } catch (e) {
+      console.error(`The favourites store "${LIKES_DATABASE}" could not be opened: likes are unavailable`, e);
+      this.isDbReady.error(e);
+      throw e;
+    }
+    this.database = connection;
+    // Neither waits for the other nor holds back the ready flag: the connection
+    // runs them first, before any statement that a follower issues.
+    void this.createTable();
+    void this.getLikes();
+    this.isDbReady.next(true);
+    return connection;
+  }
+}
