@@ -1,0 +1,170 @@
+import { type BrowserContext, type Page, chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, shellShown, test } from './support/app-test';
+import { chromiumExecutable } from './support/chromium-executable';
+import { type LikeStoreHarness, addLikeStoreHarness, builtWorkerPath } from './support/like-store-page';
+
+// The favourites store of the app in Chromium: the app's own store and browser
+// database bridge, run in a page of the built app against the app's database
+// worker, its sqlite-wasm engine and the origin-private file system.
+
+const HOSTILE_TITLE = "'); DROP TABLE Likes; --";
+const FJORD = [4011, HOSTILE_TITLE, 59.9139, '10.7522', 'Boat trips', '/cdn/fjord.jpg'] as const;
+
+declare global {
+  interface Window {
+    likeStoreHarness: LikeStoreHarness;
+  }
+}
+
+/** A page of the app with the store harness in it; the app itself opens no database on this screen. */
+async function appPage(page: Page, baseURL: string): Promise<void> {
+  await page.goto(new URL('/likes', baseURL).href);
+  await shellShown(page);
+  await addLikeStoreHarness(page);
+}
+
+function startStore(page: Page): Promise<void> {
+  return page.evaluate((workerUrl) => window.likeStoreHarness.start(workerUrl), builtWorkerPath());
+}
+
+function storedLikes(page: Page) {
+  return page.evaluate(() => window.likeStoreHarness.likes());
+}
+
+/** Every file of the origin-private file system, its bytes as Latin-1 text. */
+function privateFiles(page: Page): Promise<{ path: string; bytes: string }[]> {
+  return page.evaluate(async () => {
+    type Directory = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
+    const files: { path: string; bytes: string }[] = [];
+    const walk = async (directory: Directory, path: string): Promise<void> => {
+      for await (const [name, handle] of directory.entries()) {
+        if (handle.kind === 'directory') await walk(handle as Directory, `${path}${name}/`);
+        else {
+          const content = await (handle as FileSystemFileHandle).getFile();
+          files.push({ path: `${path}${name}`, bytes: new TextDecoder('latin1').decode(await content.arrayBuffer()) });
+        }
+      }
+    };
+    await walk((await navigator.storage.getDirectory()) as Directory, '/');
+    return files;
+  });
+}
+
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+test.describe('the favourites store in the browser', () => {
+  let profile: string;
+  const contexts: BrowserContext[] = [];
+
+  /** A browser on a profile of its own that outlives the browser: the same visitor on the same device. */
+  async function launchOnProfile(): Promise<Page> {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumExecutable(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      viewport: { width: 390, height: 844 },
+    });
+    contexts.push(context);
+    return context.pages()[0] ?? (await context.newPage());
+  }
+
+  test.beforeEach(() => {
+    profile = mkdtempSync(join(tmpdir(), 'vq-likes-profile-'));
+  });
+
+  test.afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  test('keeps a like in "likes.db" across a reload and a new browser on the same profile, until it is unliked', async ({
+    baseURL,
+  }) => {
+    let page = await launchOnProfile();
+    await appPage(page, baseURL!);
+    await startStore(page);
+    expect(await storedLikes(page)).toEqual([]);
+    await page.evaluate((listing) => window.likeStoreHarness.store().addProduct(...listing), FJORD);
+    expect(await storedLikes(page)).toEqual([
+      {
+        recid: 4011,
+        name: HOSTILE_TITLE,
+        liked_date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        latitude: '59.9139',
+        longitude: '10.7522',
+        category: 'Boat trips',
+        image: '/cdn/fjord.jpg',
+      },
+    ]);
+
+    // After a reload no worker holds the database: its file lies in the private file system, a
+    // SQLite database under the name "likes.db", with the title in it as written.
+    await page.reload();
+    await appPage(page, baseURL!);
+    const database = (await privateFiles(page)).filter((file) => file.bytes.includes('SQLite format 3'));
+    expect(database).toHaveLength(1);
+    expect(database[0].bytes).toContain('/likes.db');
+    expect(database[0].bytes).toContain(HOSTILE_TITLE);
+    expect(database[0].bytes).toContain('CREATE TABLE Likes (recid INTEGER PRIMARY KEY, name VARCHAR(255)');
+    await startStore(page);
+    expect((await storedLikes(page)).map((like) => like.name)).toEqual([HOSTILE_TITLE]);
+
+    await contexts.pop()!.close();
+    page = await launchOnProfile();
+    await appPage(page, baseURL!);
+    await startStore(page);
+    expect((await storedLikes(page)).map((like) => like.recid)).toEqual([4011]);
+    expect(await page.evaluate(() => window.likeStoreHarness.store().isLiked(4011))).toBe(true);
+
+    await page.evaluate(() => window.likeStoreHarness.store().removeProduct(4011));
+    expect(await storedLikes(page)).toEqual([]);
+    await page.reload();
+    await appPage(page, baseURL!);
+    await startStore(page);
+    expect(await storedLikes(page)).toEqual([]);
+    expect(await page.evaluate(() => window.likeStoreHarness.store().isLiked(4011))).toBe(false);
+  });
+
+  test('a second tab, whose database the first tab holds, fails to open at once and leaves the likes alone', async ({
+    baseURL,
+  }) => {
+    const first = await launchOnProfile();
+    await appPage(first, baseURL!);
+    await startStore(first);
+    await first.evaluate((listing) => window.likeStoreHarness.store().addProduct(...listing), FJORD);
+
+    const second = await first.context().newPage();
+    const errors = consoleErrors(second);
+    await appPage(second, baseURL!);
+    await expect(startStore(second)).rejects.toThrow('Access Handles cannot be created');
+    expect(errors.some((text) => text.startsWith('The favourites store "likes.db" could not be opened'))).toBe(true);
+
+    // The first tab's store goes on working, and what it holds is there at the next start.
+    await first.evaluate(() => window.likeStoreHarness.store().addProduct(2500, 'Cabin', '61.1', '9.05', 'Cabins', ''));
+    expect((await storedLikes(first)).map((like) => like.recid)).toEqual([2500, 4011]);
+    await contexts.pop()!.close();
+    const later = await launchOnProfile();
+    await appPage(later, baseURL!);
+    await startStore(later);
+    expect((await storedLikes(later)).map((like) => like.recid)).toEqual([2500, 4011]);
+  });
+});
+
+test('a favourites store whose engine cannot load fails clearly', async ({ page, baseURL }) => {
+  await page.route('**/sqlite3.wasm', (route) => route.abort('connectionrefused'));
+  const errors = consoleErrors(page);
+  await appPage(page, baseURL!);
+  await expect(startStore(page)).rejects.toThrow();
+  expect(errors.some((text) => text.startsWith('The favourites store "likes.db" could not be opened'))).toBe(true);
+  await expect(
+    page.evaluate(() => window.likeStoreHarness.store().addProduct(1, 'x', 0, 0, 'c', 'i')),
+  ).rejects.toThrow();
+});

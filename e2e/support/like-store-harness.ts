@@ -1,0 +1,50 @@
+// Runs in the page: the app's favourites store over the app's browser database
+// bridge, talking to the database worker of the built app. Bundled by
+// like-store-page.ts; nothing of it is part of the app.
+import { AppPlatform } from '../../src/app/platform/app-platform';
+import { WorkerSqlDatabase } from '../../src/app/platform/browser/worker-sql-database';
+import { LikeService } from '../../src/app/services/like/like.service';
+import { LikedProduct } from '../../src/app/services/like/liked-product';
+import { EMPTY } from 'rxjs';
+
+class ReadyPlatform extends AppPlatform {
+  readonly resume = EMPTY;
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export interface LikeStoreHarness {
+  /**
+   * Starts a store; resolves once it is open and its list has been read again (the
+   * ready flag comes before the first read ends), or rejects with the ready flag's failure.
+   */
+  start(workerUrl: string): Promise<void>;
+  store(): LikeService;
+  likes(): LikedProduct[];
+}
+
+let current: LikeService | undefined;
+
+const harness: LikeStoreHarness = {
+  start(workerUrl) {
+    const store = new LikeService(
+      new ReadyPlatform(),
+      new WorkerSqlDatabase(() => new Worker(workerUrl, { type: 'module' })),
+    );
+    current = store;
+    const open = new Promise<void>((resolve, reject) =>
+      store.dbState().subscribe({ next: (ready) => ready && resolve(), error: reject }),
+    );
+    return open.then(() => store.getLikes());
+  },
+  store() {
+    if (!current) throw new Error('No store started');
+    return current;
+  },
+  likes() {
+    return harness.store().likedList.value;
+  },
+};
+
+(globalThis as unknown as { likeStoreHarness: LikeStoreHarness }).likeStoreHarness = harness;
