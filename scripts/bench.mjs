@@ -1,7 +1,8 @@
 // Figures that matter for the app's start and search: the JavaScript, style sheet
 // and fonts a phone loads before the first screen, the lazy chunks, the paint
-// timings of a cold start on a slow phone, and the cost of matching a search text
-// against the postal register. Usage: npm run bench [-- --no-build] [-- --no-browser]
+// timings of a cold start on a slow phone, the cost of matching a search text
+// against the postal register, and the favourites store's calls on a full table.
+// Usage: npm run bench [-- --no-build] [-- --no-browser]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
@@ -265,8 +266,139 @@ async function reportMunicipalityMatching() {
   );
 }
 
+const LIKED_ROWS = 1000;
+const STORE_SAMPLES = 51;
+
+/** A table of liked listings as a visitor with many likes has it. */
+function likedRows(count) {
+  return Array.from({ length: count }, (_, i) => [
+    100_000 + i,
+    `Listing <b>${i}</b> by the fjord`,
+    new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString(),
+    String(58 + i / 1000),
+    String(8 + i / 1000),
+    'Boat trips',
+    `https://cdn.example/listing-${i}.jpg`,
+  ]);
+}
+
+/**
+ * The statements of the favourites store on sqlite-wasm in Node, in memory: the
+ * engine's own cost, without the worker's message round trip and the file system.
+ */
+async function reportFavouritesStoreInNode() {
+  const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
+  const sqlite3 = await sqlite3InitModule();
+  const { SqliteStatementRunner } = await import(
+    pathToFileURL(join(root, 'src', 'app', 'platform', 'browser', 'sqlite-statement-runner.ts')).href
+  );
+  const statements = await import(
+    pathToFileURL(join(root, 'src', 'app', 'services', 'like', 'likes-statements.ts')).href
+  );
+  const db = new sqlite3.oo1.DB(':memory:');
+  const runner = new SqliteStatementRunner(db);
+  runner.execute({ sql: statements.CREATE_LIKES, params: [] });
+  const rows = likedRows(LIKED_ROWS);
+  runner.transaction(rows.map((params) => ({ sql: statements.INSERT_LIKE, params })));
+
+  const isLiked = timePerCall(() => runner.execute({ sql: statements.LIKE_EXISTS, params: [rows[500][0]] }), {
+    batch: 20,
+    samples: 501,
+    warmup: 200,
+  });
+  const reread = timePerCall(() => runner.execute({ sql: statements.READ_ALL_LIKES, params: [] }), {
+    batch: 1,
+    samples: STORE_SAMPLES,
+    warmup: 5,
+  });
+  // A like of a new listing: its insert transaction and the re-read behind it; the
+  // delete that keeps the table at its size is not timed.
+  const added = [];
+  for (let i = 0; i < STORE_SAMPLES; i++) {
+    const row = [1, ...rows[0].slice(1)];
+    const started = process.hrtime.bigint();
+    runner.transaction([{ sql: statements.INSERT_LIKE, params: row }]);
+    runner.execute({ sql: statements.READ_ALL_LIKES, params: [] });
+    added.push(Number(process.hrtime.bigint() - started) / 1000);
+    runner.transaction([{ sql: statements.DELETE_LIKE, params: [1] }]);
+  }
+  db.close();
+  console.log(
+    `favourites (Node)    isLiked ${isLiked.toFixed(1)} µs, addProduct ${median(added).toFixed(0)} µs, ` +
+      `re-read ${reread.toFixed(0)} µs (median; ${LIKED_ROWS} rows; sqlite-wasm in memory, no worker)`,
+  );
+}
+
+/**
+ * The favourites store itself in Chromium: the app's store and browser database
+ * bridge in a page of the built app, over its database worker and the origin-private
+ * file system. Each call is timed from the page, message round trips included.
+ */
+async function reportFavouritesStoreInBrowser() {
+  const { chromium } = await import('@playwright/test');
+  const { findChromium } = await import('./chromium.mjs');
+  const { startLocalService } = await import(
+    pathToFileURL(join(root, 'local-service', 'server', 'local-service.ts')).href
+  );
+  const { addLikeStoreHarness, builtWorkerPath } = await import(
+    pathToFileURL(join(root, 'e2e', 'support', 'like-store-page.ts')).href
+  );
+  const { INSERT_LIKE } = await import(
+    pathToFileURL(join(root, 'src', 'app', 'services', 'like', 'likes-statements.ts')).href
+  );
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('favourites (Chromium) skipped: no Chromium found (set CHROME_BIN)');
+    return;
+  }
+  const service = await startLocalService({ port: 0, appDir: wwwDir });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${service.url}/likes`);
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
+    await addLikeStoreHarness(page);
+    const timings = await page.evaluate(
+      async ({ workerUrl, insert, rows, samples }) => {
+        const harness = /** @type {any} */ (window).likeStoreHarness;
+        await harness.start(workerUrl);
+        const store = harness.store();
+        await store.database.transaction(rows.map((params) => ({ sql: insert, params })));
+        await store.getLikes();
+        const timed = async (call) => {
+          const started = performance.now();
+          await call();
+          return (performance.now() - started) * 1000;
+        };
+        const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+        const isLiked = [];
+        const added = [];
+        const reread = [];
+        for (let i = 0; i < samples; i++) {
+          isLiked.push(await timed(() => store.isLiked(rows[500][0])));
+          added.push(await timed(() => store.addProduct(1, 'New like', '59.9', '10.7', 'Boat trips', 'x.jpg')));
+          await store.removeProduct(1);
+          reread.push(await timed(() => store.getLikes()));
+        }
+        if (store.likedList.value.length !== rows.length) throw new Error('the table did not keep its size');
+        return { isLiked: median(isLiked), added: median(added), reread: median(reread) };
+      },
+      { workerUrl: builtWorkerPath(), insert: INSERT_LIKE, rows: likedRows(LIKED_ROWS), samples: STORE_SAMPLES },
+    );
+    console.log(
+      `favourites (Chromium) isLiked ${(timings.isLiked / 1000).toFixed(2)} ms, addProduct ${(timings.added / 1000).toFixed(2)} ms, ` +
+        `re-read ${(timings.reread / 1000).toFixed(2)} ms (median of ${STORE_SAMPLES}; ${LIKED_ROWS} rows; worker, OPFS)`,
+    );
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
 if (!args.has('--no-build')) build();
 await reportInitialJavaScript();
 reportOtherFiles();
 if (!args.has('--no-browser')) await reportColdStart();
 await reportMunicipalityMatching();
+await reportFavouritesStoreInNode();
+if (!args.has('--no-browser')) await reportFavouritesStoreInBrowser();
