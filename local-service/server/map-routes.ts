@@ -4,8 +4,9 @@ import { type ServiceRequest } from './service-request.ts';
 import { staticMapSvg } from './static-map-picture.ts';
 
 // The map host: the style that the map view loads and the static map image of the
-// listing view. The style has a background layer and no sources, so a map renders
-// without any tile server.
+// listing view. The style is self-contained: a background layer, no sources, and so
+// no tiles, sprite or glyphs to fetch; a map renders on it with no other server. Like
+// the map service, both answer only a request that carries an access token.
 
 const STYLE_PATH = '/mapbox/styles/v1/mapbox/streets-v11';
 const STATIC_PREFIX = `${STYLE_PATH}/static/`;
@@ -73,9 +74,14 @@ function staticMapReply(request: ServiceRequest): Reply {
   return cacheableReply('image/svg+xml', staticMapSvg(view, pin), 'public, max-age=3600');
 }
 
+function styleReply(request: ServiceRequest): Reply {
+  if (!request.query['access_token']) return messageReply(401, 'Not Authorized - No Token');
+  return jsonReply(200, OFFLINE_STYLE);
+}
+
 export function mapRoutes(): Route[] {
   return [
-    { method: 'GET', path: STYLE_PATH, handler: () => jsonReply(200, OFFLINE_STYLE) },
+    { method: 'GET', path: STYLE_PATH, handler: styleReply },
     { method: 'GET', path: STATIC_PREFIX, prefix: true, handler: staticMapReply },
   ];
 }

@@ -128,14 +128,26 @@ describe('map host', () => {
     });
   }
 
-  it('serves a map style that renders without sources', async () => {
+  it('serves a map style that needs nothing else: every layer on a source of its own, nothing to fetch', async () => {
     const style = await service.getJson('/mapbox/styles/v1/mapbox/streets-v11?access_token=pk.test');
     assert.equal(style.version, 8);
-    assert.deepEqual(style.sources, {});
-    assert.deepEqual(
-      style.layers.map((layer: { type: string }) => layer.type),
-      ['background'],
-    );
+    const layers: { id: string; type: string; source?: string }[] = style.layers;
+    assert.ok(layers.length > 0);
+    for (const layer of layers) {
+      if (layer.type !== 'background') assert.ok(layer.source && layer.source in style.sources, layer.id);
+    }
+    // Text and icons would need glyphs and a sprite; tiles a tile server.
+    assert.ok(!layers.some((layer) => layer.type === 'symbol'));
+    assert.equal(style.glyphs, undefined);
+    assert.equal(style.sprite, undefined);
+    for (const source of Object.values<{ url?: string; tiles?: string[] }>(style.sources)) {
+      assert.equal(source.url, undefined);
+      assert.equal(source.tiles, undefined);
+    }
+  });
+
+  it('refuses the map style without an access token', async () => {
+    assert.equal((await service.get('/mapbox/styles/v1/mapbox/streets-v11')).status, 401);
   });
 
   it('geocodes to a country, and only with a key', async () => {
