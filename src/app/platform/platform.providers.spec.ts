@@ -34,6 +34,8 @@ import { ConnectivityBridge } from './connectivity';
 import { DeviceInfoBridge } from './device-info';
 import { ExclusiveLock } from './exclusive-lock';
 import { KEY_VALUE_STORE_CONFIG, KeyValueStore } from './key-value-store';
+import { MapLibrary } from './map-library';
+import { MaplibreMapLibrary } from './maplibre/maplibre-map-library';
 import { NativeHttp } from './native-http';
 import { providePlatformBridges } from './platform.providers';
 import { AppSettingsBridge, LocationDiagnosticBridge, PositionBridge } from './position';
@@ -62,6 +64,7 @@ const EXPECTED: readonly [contract: AbstractType<object>, phone: Type<object>, b
   [NativeHttp, CapacitorNativeHttp, FetchNativeHttp],
   [KeyValueStore, IonicKeyValueStore, IonicKeyValueStore],
   [ResponseCache, StorageResponseCache, StorageResponseCache],
+  [MapLibrary, MaplibreMapLibrary, MaplibreMapLibrary],
 ];
 
 function configure(): void {

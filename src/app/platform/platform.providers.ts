@@ -34,6 +34,8 @@ import { DeferredSqlDatabase } from './deferred-sql-database';
 import { DeviceInfoBridge } from './device-info';
 import { ExclusiveLock } from './exclusive-lock';
 import { KeyValueStore } from './key-value-store';
+import { MapLibrary } from './map-library';
+import { MaplibreMapLibrary } from './maplibre/maplibre-map-library';
 import { NativeHttp } from './native-http';
 import { AppSettingsBridge, LocationDiagnosticBridge, PositionBridge } from './position';
 import { PushMessagingBridge } from './push-messaging';
@@ -69,8 +71,10 @@ const BRIDGES: readonly BridgeChoice[] = [
 /**
  * Every device bridge, for the phone or for the browser, chosen once when the
  * app starts. The SQL database loads its engine only when a database is first
- * opened. The key-value store and the response cache are the same on both;
- * they need KEY_VALUE_STORE_CONFIG and RESPONSE_CACHE_KEY_PREFIX from the app.
+ * opened, the map library its code only when a map is first created. The
+ * key-value store, the response cache and the map library are the same on both;
+ * the first two need KEY_VALUE_STORE_CONFIG and RESPONSE_CACHE_KEY_PREFIX from
+ * the app.
  */
 export function providePlatformBridges(): EnvironmentProviders {
   const onPhone = Capacitor.isNativePlatform();
@@ -99,5 +103,6 @@ export function providePlatformBridges(): EnvironmentProviders {
     },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: ResponseCache, useClass: StorageResponseCache },
+    { provide: MapLibrary, useClass: MaplibreMapLibrary },
   ]);
 }
