@@ -12,17 +12,19 @@ import { CheckedLinkPipe } from '../pipes/checked-link.pipe';
 import { LimitTo } from '../pipes/limit-to.pipe';
 import { CreditsComponent } from './elements/credits/credits.component';
 import { HeaderComponent } from './elements/header/header.component';
+import { MapComponent } from './elements/map/map.component';
 import { SearchComponent } from './elements/search/search.component';
 import { SimpleComponent } from './elements/simple/simple.component';
 import { SkeletonComponent } from './elements/skeleton/skeleton.component';
 
-// The tabs, map and cards components join this list, in their places, as they arrive. Every file listed
+// The tabs and cards components join this list, in their places, as they arrive. Every file listed
 // here is part of the start page's bundle: a shared component loads the UI-kit elements it needs with
 // defineElements(), and screens import the kit's framework wrappers in their own modules.
 const SHARED = [
   SkeletonComponent,
   SearchComponent,
   HeaderComponent,
+  MapComponent,
   LimitTo,
   ActiveCategories,
   CreditsComponent,
