@@ -31,7 +31,9 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // A screen's inputs take the parameters and the query of its route, so that a sheet shown at its route
+  // (map, filter) gets the same inputs that its opener passes.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules, bindToComponentInputs: true })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
