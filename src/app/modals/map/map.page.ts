@@ -1,5 +1,19 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/common';
+import { MapPlace } from '../../components/elements/map/map-place';
+import { isSet } from '../../services/simpleview/is-set';
 
+/** A coordinate as a number; one that is not set (listings without a position hold 0) as no number. */
+function coordinate(value: unknown): number {
+  return isSet(value) ? Number(value) : Number.NaN;
+}
+
+/**
+ * One listing on the interactive map, in a full-height sheet over the listing screen. The opener sets
+ * the inputs; shown at its route instead, the sheet takes them from the route's query, as every screen
+ * takes its inputs from its route. A listing without a position gets no map, only the back button.
+ */
 @Component({
   // The sheet's own tag; app-map is the map view that it places.
   // eslint-disable-next-line @angular-eslint/component-selector
@@ -9,4 +23,40 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MapPage {}
+export class MapPage implements OnInit {
+  // Plain inputs: the UI kit's sheets assign them as properties, past any transform of the framework,
+  // and a route's query gives texts, so each is read as a number below.
+  @Input() lat: number | string | undefined;
+  @Input() long: number | string | undefined;
+  @Input() name: string | undefined;
+  @Input() id: number | string | undefined;
+
+  readonly geolocations = signal<MapPlace[]>([]);
+  /** The map view is placed only once its point is ready. */
+  readonly loading = signal(true);
+
+  private readonly sheet = inject(IonModalToken, { optional: true });
+  private readonly location = inject(Location);
+
+  ngOnInit(): void {
+    const place: MapPlace = {
+      latitude: coordinate(this.lat),
+      longitude: coordinate(this.long),
+      name: this.name ?? '',
+      id: Number(this.id),
+    };
+    this.geolocations.update((places) => [...places, place]);
+    this.loading.set(false);
+  }
+
+  /** Closes the sheet with a result; shown at its route, there is no sheet, and it goes back instead. */
+  dismiss(): void {
+    if (this.sheet) {
+      this.sheet
+        .dismiss({ dismissed: true })
+        .catch((error: unknown) => console.error('Could not close the map', error));
+    } else {
+      this.location.back();
+    }
+  }
+}
