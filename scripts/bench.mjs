@@ -117,6 +117,20 @@ function reportOtherFiles() {
     console.log(`                     ${chunk.name.padEnd(26)} ${String(chunk.gzip).padStart(7)} B gzip -9`);
 }
 
+/**
+ * The interactive map's files, which only a map view loads: the map library's chunk, the view's own
+ * chunk and the library's worker script (copied beside the app, see angular.json).
+ */
+function reportMapChunk() {
+  const named = (prefix) => readdirSync(wwwDir).filter((name) => name.startsWith(`${prefix}-`) && name.endsWith('.js'));
+  const files = [...named('maplibre-map'), ...named('map-view'), join('maplibre', 'maplibre-gl-worker.mjs')].filter(
+    (name) => existsSync(join(wwwDir, name)),
+  );
+  if (files.length === 0) return;
+  const sizes = files.map((name) => `${name} ${gzipSize(join(wwwDir, name))} B`);
+  console.log(`map chunk            ${sizes.join(', ')} (gzip -9; loaded with the first map view)`);
+}
+
 // A slow phone as Lighthouse's mobile profile has it: four times slower than this
 // machine, on "slow 4G" (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
 const CPU_SLOWDOWN = 4;
@@ -398,6 +412,7 @@ async function reportFavouritesStoreInBrowser() {
 if (!args.has('--no-build')) build();
 await reportInitialJavaScript();
 reportOtherFiles();
+reportMapChunk();
 if (!args.has('--no-browser')) await reportColdStart();
 await reportMunicipalityMatching();
 await reportFavouritesStoreInNode();
