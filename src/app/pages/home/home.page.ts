@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { AppPlatform } from '../../platform/app-platform';
+import { FirebaseService } from '../../services/firebase/firebase.service';
+import { OfferItem } from '../../services/simpleview/offer-item';
+import { SimpleviewService } from '../../services/simpleview/simpleview.service';
+import { HOME_SHORTCUTS } from './home-shortcuts';
+import { REGION_TILES } from './region-tiles';
 
 @Component({
   selector: 'app-home',
@@ -7,4 +14,39 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class HomePage {}
+export class HomePage {
+  readonly shortcuts = HOME_SHORTCUTS;
+  readonly tiles = REGION_TILES;
+  /** Absent until the offer request has resolved; it stays absent when the request fails. */
+  readonly offers = signal<OfferItem[] | undefined>(undefined);
+
+  private destroyed = false;
+
+  constructor(
+    private readonly firebase: FirebaseService,
+    private readonly platform: AppPlatform,
+    private readonly simpleview: SimpleviewService,
+    private readonly title: Title,
+  ) {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    void this.open();
+  }
+
+  /** Once per screen instance: coming back to a living home screen keeps the offer drawn first. */
+  private async open(): Promise<void> {
+    await this.platform.ready();
+    if (this.destroyed) return;
+    // Before the request, so that neither waits for the network.
+    this.title.setTitle('Home');
+    this.firebase.setName('Home');
+    let offers: OfferItem[];
+    try {
+      offers = await this.simpleview.getTradeTrackers(1);
+    } catch (failure) {
+      // The rest of the screen is built in: without an offer it simply ends with the region tiles.
+      console.warn('No partner offer for the home screen', failure);
+      return;
+    }
+    if (!this.destroyed) this.offers.set(offers);
+  }
+}
