@@ -1,0 +1,23 @@
+import { imageEncoder } from '../../pipes/image-encoder';
+import { isSet } from '../../services/simpleview/is-set';
+import { ListingRecord } from '../../services/simpleview/listing-record';
+import { htmlText } from './html-text';
+
+/** What one highlight tile shows of its listing. */
+export interface ListingTile {
+  recid: number;
+  /** The title's text: tiles show no markup of it. */
+  title: string;
+  city: string;
+  /** Through the image rule; null for a listing without a picture, which the CDN could not serve. */
+  image: string | null;
+}
+
+export function toListingTile(listing: ListingRecord): ListingTile {
+  return {
+    recid: listing.recid,
+    title: htmlText(listing.title),
+    city: typeof listing.city === 'string' ? listing.city : '',
+    image: isSet(listing.primary_image_url) ? imageEncoder(listing.primary_image_url) : null,
+  };
+}
