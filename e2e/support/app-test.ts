@@ -36,9 +36,11 @@ export function shownScreens(page: Page) {
 
 /** The outlet shows exactly this screen (tag name), once any page transition has ended. */
 export async function expectScreen(page: Page, screen: string): Promise<void> {
+  // The wanted screen first: just after a navigation the screen before it can still be the only one shown,
+  // and once the transition has begun there are two, which a check of the one shown screen cannot read.
+  await expect(page.locator(`ion-router-outlet > ${screen}.ion-page:not(.ion-page-hidden)`)).toBeVisible();
   await expect(shownScreens(page)).toHaveCount(1);
   await expect(shownScreens(page)).toHaveJSProperty('localName', screen);
-  await expect(shownScreens(page)).toBeVisible();
 }
 
 /** Element children of the outlet: screens, shown or kept hidden in the stack. */
