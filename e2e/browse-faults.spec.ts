@@ -1,0 +1,96 @@
+import { type Page } from '@playwright/test';
+import { expect, expectScreen, test } from './support/app-test';
+import { type PrivateService, startPrivateService } from './support/private-service';
+
+// Faults are planned on a service of this file's own, so that they reach no other test's page. Each test
+// plans its faults against a fresh service state, so the tests of this file run one after another.
+test.describe.configure({ mode: 'serial' });
+
+let service: PrivateService;
+test.beforeAll(async () => {
+  service = await startPrivateService();
+});
+test.afterAll(async () => service.close());
+test.afterEach(async () => {
+  const reply = await fetch(service.url('/__control/faults'), { method: 'DELETE' });
+  expect(reply.ok).toBe(true);
+});
+
+function planFault(endpoint: string, mode: string, count = 1): Promise<void> {
+  return service.control('/__control/faults', { endpoint, mode, count });
+}
+
+const home = (page: Page) => page.locator('app-home');
+const region = (page: Page) => page.locator('app-region');
+const toast = (page: Page) => page.locator('ion-toast.toast-style');
+
+test.describe('home screen', () => {
+  for (const mode of ['500', 'drop', 'not-json']) {
+    test(`an offer request that fails (${mode}) leaves the screen ending with the six tiles, with no message`, async ({
+      page,
+    }) => {
+      // Chromium sends a GET again, a few times, when its connection is closed without an answer.
+      await planFault('aggregate', mode, mode === 'drop' ? 10 : 1);
+      await page.goto(service.url('/home'));
+      await expectScreen(page, 'app-home');
+      await page.waitForLoadState('networkidle');
+      await expect(home(page).locator('.shortcut')).toHaveCount(4);
+      await expect(home(page).locator('.region-tile')).toHaveCount(6);
+      await expect(home(page).locator('.offers, offer-simple')).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('region screens', () => {
+  test('a failed first highlight request: a toast, then the sections with their buttons and no tiles', async ({
+    page,
+  }) => {
+    await planFault('find', '500');
+    await page.goto(service.url('/region/3448'));
+    await expectScreen(page, 'app-region');
+    await expect(toast(page)).toHaveJSProperty('message', 'Query error');
+    await expect(region(page).locator('.placeholder')).toHaveCount(0);
+    await expect(region(page).locator('h1')).toHaveText('Fjord Quenmark');
+    await expect(region(page).locator('.highlights h2')).toHaveText(['Activities', 'Where to eat', 'Where to sleep']);
+    await expect(region(page).locator('.see-more')).toHaveCount(3);
+    await expect(region(page).locator('.listing-tile')).toHaveCount(0);
+    await expect(region(page).locator('ion-content')).not.toContainText(/error/i);
+  });
+
+  test('a failed second request keeps the activities and asks for nothing more', async ({ page }) => {
+    const finds: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/find/')) finds.push(request.url());
+    });
+    let seen = 0;
+    await page.route(
+      (url) => url.pathname.endsWith('/find/'),
+      (route) => (++seen === 2 ? route.abort('connectionreset') : route.continue()),
+    );
+    await page.goto(service.url('/region/3450'));
+    await expectScreen(page, 'app-region');
+    await expect(toast(page)).toHaveJSProperty('message', 'Error');
+    await expect(region(page).locator('.placeholder')).toHaveCount(0);
+    const counts = () =>
+      region(page)
+        .locator('.highlights')
+        .evaluateAll((sections) => sections.map((section) => section.querySelectorAll('.listing-tile').length));
+    await expect.poll(counts).toEqual([10, 0, 0]);
+    await page.waitForLoadState('networkidle');
+    expect(finds).toHaveLength(2);
+  });
+
+  test('a highlight request that never answers ends with its time-out, not with a placeholder for good', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await planFault('find', 'hang');
+    await page.goto(service.url('/region/3452'));
+    await expectScreen(page, 'app-region');
+    await expect(region(page).locator('.placeholder')).toBeVisible();
+    await expect(region(page).locator('.highlights')).toHaveCount(3, { timeout: 25_000 });
+    await expect(region(page).locator('.placeholder')).toHaveCount(0);
+    await expect(toast(page)).toHaveJSProperty('message', 'Error');
+  });
+});
