@@ -142,7 +142,7 @@ const SLOW_4G = {
 };
 const COLD_STARTS = 5;
 
-/** First paint, largest paint and blocked main-thread time of a cold start of /home. */
+/** First paint, largest paint, blocked main-thread time and layout shift of a cold start of /home. */
 async function reportColdStart() {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./chromium.mjs');
@@ -175,8 +175,9 @@ async function reportColdStart() {
   }
   const line = (name) => `${(median(runs.map((r) => r[name])) / 1000).toFixed(2)} s`;
   console.log(
-    `cold start /home     FCP ${line('fcp')}, LCP ${line('lcp')}, TBT ${Math.round(median(runs.map((r) => r.tbt)))} ms ` +
-      `(median of ${COLD_STARTS}; ${CPU_SLOWDOWN}x CPU slowdown, slow 4G)`,
+    `cold start /home     FCP ${line('fcp')}, LCP ${line('lcp')}, TBT ${Math.round(median(runs.map((r) => r.tbt)))} ms, ` +
+      `CLS ${median(runs.map((r) => r.cls)).toFixed(3)} ` +
+      `(median of ${COLD_STARTS}; ${CPU_SLOWDOWN}x CPU slowdown, slow 4G; six tile photos and the offer card drawn)`,
   );
 }
 
@@ -188,7 +189,7 @@ async function coldStart(browser, baseUrl) {
   });
   const page = await context.newPage();
   await page.addInitScript(() => {
-    const seen = { lcp: 0, longTasks: [] };
+    const seen = { lcp: 0, longTasks: [], shifts: [] };
     /** @type {any} */ (window).__coldStart = seen;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) seen.lcp = entry.startTime;
@@ -196,13 +197,34 @@ async function coldStart(browser, baseUrl) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const shift = /** @type {any} */ (entry);
+        // Shifts right after a tap or key press are expected by the visitor and do not count.
+        if (!shift.hadRecentInput) seen.shifts.push([shift.startTime, shift.value]);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${baseUrl}/home`, { waitUntil: 'load', timeout: 120_000 });
-  await page.locator('app-home').waitFor({ timeout: 60_000 });
+  // The figures count only once the screen is whole: all six tile photos and the offer card drawn.
+  await page.waitForFunction(
+    () => {
+      const photos = /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('app-home .region-tile img')]);
+      const card = document.querySelector('app-home offer-simple .offer-card');
+      return (
+        photos.length === 6 &&
+        photos.every((photo) => photo.complete && photo.naturalWidth > 0) &&
+        card !== null &&
+        card.getBoundingClientRect().height > 0
+      );
+    },
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
   // Quiet for a while: the paints and tasks of the start are over.
   await page.waitForTimeout(3000);
   const result = await page.evaluate(() => {
@@ -211,7 +233,22 @@ async function coldStart(browser, baseUrl) {
     const tbt = seen.longTasks
       .filter(([start]) => start >= fcp)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-    return { fcp, lcp: seen.lcp, tbt };
+    // Cumulative layout shift as browsers report it: the largest burst of shifts, a burst ending at a gap of
+    // one second or after five seconds.
+    let cls = 0;
+    let burst = 0;
+    let burstStart = -Infinity;
+    let previous = -Infinity;
+    for (const [time, value] of seen.shifts) {
+      if (time - previous >= 1000 || time - burstStart >= 5000) {
+        burst = 0;
+        burstStart = time;
+      }
+      burst += value;
+      previous = time;
+      cls = Math.max(cls, burst);
+    }
+    return { fcp, lcp: seen.lcp, tbt, cls };
   });
   await context.close();
   return result;
