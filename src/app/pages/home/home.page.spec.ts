@@ -9,8 +9,8 @@ import { collectUnhandledRejections } from '../../../testing/unhandled-rejection
 import { AppPlatform } from '../../platform/app-platform';
 import { FirebaseService } from '../../services/firebase/firebase.service';
 import { OfferItem } from '../../services/simpleview/offer-item';
-import { SimpleviewService } from '../../services/simpleview/simpleview.service';
 import { HomePage } from './home.page';
+import { SIMPLEVIEW_LOADER } from './simpleview-loader';
 
 const OFFER: OfferItem = {
   id: '5f1e2d3c4b5a697887766554',
@@ -40,7 +40,7 @@ interface Home {
   element: HTMLElement;
 }
 
-async function openHome(): Promise<Home> {
+async function openHome(clientCode: 'arrives' | 'lost' = 'arrives'): Promise<Home> {
   const platform = new FakeAppPlatform();
   const offers = deferred<OfferItem[]>();
   const calls: string[] = [];
@@ -53,12 +53,15 @@ async function openHome(): Promise<Home> {
       { provide: AppPlatform, useValue: platform },
       { provide: FirebaseService, useValue: { setName: (name: string) => calls.push(`name ${name}`) } },
       {
-        provide: SimpleviewService,
-        useValue: {
-          getTradeTrackers: (limit: number) => {
-            calls.push(`offers ${limit}`);
-            return offers.promise;
-          },
+        provide: SIMPLEVIEW_LOADER,
+        useValue: async () => {
+          if (clientCode === 'lost') throw new TypeError('Failed to fetch dynamically imported module');
+          return {
+            getTradeTrackers: (limit: number) => {
+              calls.push(`offers ${limit}`);
+              return offers.promise;
+            },
+          };
         },
       },
     ],
@@ -142,6 +145,17 @@ describe('HomePage', () => {
       await settle(home.fixture);
       expect(home.element.querySelector('ion-content')!.innerHTML).toBe(before);
       expect(home.element.querySelector('.offers')).toBeNull();
+      expect(unhandled).toEqual([]);
+    });
+
+    it('stays as it is when the client code cannot be loaded', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const home = await openHome('lost');
+      home.platform.becomeReady();
+      await settle(home.fixture);
+      expect(home.calls).toEqual(['title Home', 'name Home']);
+      expect(home.element.querySelector('.offers')).toBeNull();
+      expect(home.element.querySelectorAll('.region-tile')).toHaveLength(6);
       expect(unhandled).toEqual([]);
     });
 

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Inject, inject, signal } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { AppPlatform } from '../../platform/app-platform';
 import { FirebaseService } from '../../services/firebase/firebase.service';
 import { OfferItem } from '../../services/simpleview/offer-item';
-import { SimpleviewService } from '../../services/simpleview/simpleview.service';
 import { HOME_SHORTCUTS } from './home-shortcuts';
 import { REGION_TILES } from './region-tiles';
+import { SIMPLEVIEW_LOADER, SimpleviewLoader } from './simpleview-loader';
 
 @Component({
   selector: 'app-home',
@@ -25,7 +25,7 @@ export class HomePage {
   constructor(
     private readonly firebase: FirebaseService,
     private readonly platform: AppPlatform,
-    private readonly simpleview: SimpleviewService,
+    @Inject(SIMPLEVIEW_LOADER) private readonly simpleview: SimpleviewLoader,
     private readonly title: Title,
   ) {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -41,9 +41,11 @@ export class HomePage {
     this.firebase.setName('Home');
     let offers: OfferItem[];
     try {
-      offers = await this.simpleview.getTradeTrackers(1);
+      const client = await this.simpleview();
+      offers = await client.getTradeTrackers(1);
     } catch (failure) {
-      // The rest of the screen is built in: without an offer it simply ends with the region tiles.
+      // The rest of the screen is built in: without an offer (or without the client's code, on a lost
+      // connection) it simply ends with the region tiles.
       console.warn('No partner offer for the home screen', failure);
       return;
     }

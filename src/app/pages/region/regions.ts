@@ -1,12 +1,15 @@
 import { brandPhotoUrl } from '../../pipes/brand-photo';
-import { REGION_HEADER_PHOTO_FILES } from '../../region-photos';
 import { RegionInfo } from './region-info';
 
 /** The same campaign query on every regional site, so the sites can count the visitors the app sends. */
 const CAMPAIGN_QUERY =
   '?utm_source=VisitQuenmarkApp&utm_medium=General_website_link&utm_campaign=VQ_APP&utm_content=Travel_guide_FQ';
 
-/** The six regions by region id, the listing service's region list id (`listid` of listing field 58). */
+/**
+ * The six regions by region id, the listing service's region list id (`listid` of listing field 58). The
+ * header photos are files of the image CDN's brand folder; the home screen's tiles of all regions but
+ * Fjord Quenmark show the same files, centred on the same points.
+ */
 export const REGIONS: ReadonlyMap<number, RegionInfo> = new Map<number, RegionInfo>([
   [
     3448,
@@ -19,7 +22,7 @@ export const REGIONS: ReadonlyMap<number, RegionInfo> = new Map<number, RegionIn
         'Ferries link small villages along the water, and old wooden towns keep the pace of life slow and friendly.',
       media: {
         credits: 'Hanne Birkeland / fjordquenmark.com / Fjord Quenmark',
-        url: brandPhotoUrl('c_fill,g_xy_center,h_400,q_80,w_500,x_2653,y_1787', REGION_HEADER_PHOTO_FILES[3448]),
+        url: brandPhotoUrl('c_fill,g_xy_center,h_400,q_80,w_500,x_2653,y_1787', 'fjord-quenmark-geirvik-fjord.jpg'),
       },
       highlighted: {
         activities: [185743, 8625, 185744, 7, 2580, 2460, 198126, 187433, 11603, 171495],
@@ -39,7 +42,7 @@ export const REGIONS: ReadonlyMap<number, RegionInfo> = new Map<number, RegionIn
         'Quenmark. Inland, quiet valleys and lakes invite canoeing, cycling and long days by the water.',
       media: {
         credits: 'Lars Ødegård / southernquenmark.com / Visit Southern Quenmark',
-        url: brandPhotoUrl('c_fill,g_xy_center,h_400,q_80,w_500,x_1583,y_904', REGION_HEADER_PHOTO_FILES[3451]),
+        url: brandPhotoUrl('c_fill,g_xy_center,h_400,q_80,w_500,x_1583,y_904', 'southern-quenmark-skerries.jpg'),
       },
       highlighted: {
         activities: [87334, 87392, 5173, 89810, 87229, 87556, 90299, 87119, 86365, 3644],
@@ -60,7 +63,7 @@ export const REGIONS: ReadonlyMap<number, RegionInfo> = new Map<number, RegionIn
         'fresh seafood.',
       media: {
         credits: 'Mats Ravnå / northernquenmark.com / Northern Quenmark / Lofskar',
-        url: brandPhotoUrl('c_fill,h_400,q_64,w_500', REGION_HEADER_PHOTO_FILES[3450]),
+        url: brandPhotoUrl('c_fill,h_400,q_64,w_500', 'northern-quenmark-lofskar-peaks.jpg'),
       },
       highlighted: {
         activities: [130923, 126036, 127032, 10419, 192110, 201339, 205483, 10604, 206828, 204699],
@@ -79,7 +82,7 @@ export const REGIONS: ReadonlyMap<number, RegionInfo> = new Map<number, RegionIn
         'ski trails.',
       media: {
         credits: 'Ingrid Solvang / visitquenmark.com / Eastern Quenmark',
-        url: brandPhotoUrl('c_fill,g_xy_center,h_400,q_64,w_500,x_700,y_700', REGION_HEADER_PHOTO_FILES[3447]),
+        url: brandPhotoUrl('c_fill,g_xy_center,h_400,q_64,w_500,x_700,y_700', 'eastern-quenmark-harbour.jpg'),
       },
       highlighted: {
         activities: [2766, 5314, 8589, 191212, 182786, 3657, 5957, 11254, 2767, 8956],
@@ -97,7 +100,7 @@ export const REGIONS: ReadonlyMap<number, RegionInfo> = new Map<number, RegionIn
         'old trading posts and mountain plateaus full of wild reindeer make it a region to explore at an easy pace.',
       media: {
         credits: 'Erik Tveit / Visit Lynmøre',
-        url: brandPhotoUrl('c_fill,h_400,q_64,w_500', REGION_HEADER_PHOTO_FILES[3453]),
+        url: brandPhotoUrl('c_fill,h_400,q_64,w_500', 'lynmore-lighthouse-coast.jpg'),
       },
       highlighted: {
         activities: [197664, 88853, 88528, 197620, 9407, 8569, 190166, 88763, 90759, 88761],
@@ -115,7 +118,7 @@ export const REGIONS: ReadonlyMap<number, RegionInfo> = new Map<number, RegionIn
         'sledding, king crab safaris and Sami culture, and to see the northern lights dance over the snow.',
       media: {
         credits: 'Siri Nygaard / isvaldguide.com / Visit Isvald / Kjelvåg',
-        url: brandPhotoUrl('c_fill,g_xy_center,h_400,q_64,w_500,x_2085,y_1205', REGION_HEADER_PHOTO_FILES[3452]),
+        url: brandPhotoUrl('c_fill,g_xy_center,h_400,q_64,w_500,x_2085,y_1205', 'isvald-northern-lights.jpg'),
       },
       highlighted: {
         activities: [10604, 10419, 6542, 11304, 8362, 10476, 7695, 142502],
