@@ -28,8 +28,22 @@ export class HomePage {
     @Inject(SIMPLEVIEW_LOADER) private readonly simpleview: SimpleviewLoader,
     private readonly title: Title,
   ) {
+    this.requestTilePhotos();
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     void this.open();
+  }
+
+  /**
+   * The tile photos are the largest part of the start screen. Asked for here, when the screen is created,
+   * they are on their way during the first render, which is a long task on a slow phone; the tiles' own
+   * images then take the same requests.
+   */
+  private requestTilePhotos(): void {
+    for (const tile of this.tiles) {
+      const photo = new Image();
+      photo.fetchPriority = 'high';
+      photo.src = tile.photoUrl;
+    }
   }
 
   /** Once per screen instance: coming back to a living home screen keeps the offer drawn first. */
