@@ -26,6 +26,9 @@ test('a repeat visit sends no request that a cache could have answered', async (
 
   const fetched = [...answered].filter(([requestId]) => !fromCache.has(requestId)).map(([, path]) => path);
   expect(fetched.length).toBeLessThan(answered.size);
-  // Only what must be fresh may go out: the listing service's answers and posts to the trackers.
-  expect(fetched.filter((path) => !path.startsWith('/sv/') && !path.endsWith('/collect'))).toEqual([]);
+  // Only what must be fresh may go out: the listing service's answers, posts to the trackers, and the
+  // request log line that the home screen's offer sample posts on every visit.
+  const mustBeFresh = (path: string) =>
+    path.startsWith('/sv/') || path.endsWith('/collect') || path === '/functions/requestLog';
+  expect(fetched.filter((path) => !mustBeFresh(path))).toEqual([]);
 });
