@@ -157,15 +157,17 @@ test.describe('side menu', () => {
   });
 
   test('holds every entry in order, each inside a menu toggle', async ({ page }) => {
-    const shown = await menu(page)
-      .locator('ion-menu-toggle')
-      .evaluateAll((toggles) =>
-        toggles.map((toggle) => ({
-          label: toggle.querySelector('span:not(.menu-icon), ion-label')?.textContent?.trim(),
-          icon: toggle.querySelector('ion-icon')?.getAttribute('name'),
-        })),
-      );
-    expect(shown).toEqual(ENTRIES.map(({ label, icon }) => ({ label, icon })));
+    // The menu's content is loaded once the page is idle, which may be after the first screen is shown.
+    const shown = () =>
+      menu(page)
+        .locator('ion-menu-toggle')
+        .evaluateAll((toggles) =>
+          toggles.map((toggle) => ({
+            label: toggle.querySelector('span:not(.menu-icon), ion-label')?.textContent?.trim(),
+            icon: toggle.querySelector('ion-icon')?.getAttribute('name'),
+          })),
+        );
+    await expect.poll(shown).toEqual(ENTRIES.map(({ label, icon }) => ({ label, icon })));
   });
 
   test('opens full width from the menu button with its layout; screenshots closed and open', async ({
