@@ -1,5 +1,4 @@
-import { DestroyRef, EnvironmentInjector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DestroyRef } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { ModalController } from '@ionic/angular/modal-controller';
@@ -148,10 +147,9 @@ class FakeLoader {
   }
 }
 
-/** Promise continuations, then the render after them (the loader is told only once new rows are drawn). */
+/** Promise continuations and what they start. */
 async function settle(): Promise<void> {
   await flush();
-  TestBed.tick();
   await flush();
 }
 
@@ -193,11 +191,28 @@ function open(params: Record<string, string>) {
     firebase,
     platform,
     sheets as unknown as ModalController,
-    TestBed.inject(EnvironmentInjector),
     lifetime as unknown as DestroyRef,
   );
   const events = () => analytics.events.map((event) => event.name);
-  return { page, client, analytics, events, diagnostics, position, phoneSettings, platform, sheets, lifetime, titles };
+  /** The newest page of rows reports that it is on screen, as its view does once drawn. */
+  const drawn = () => {
+    const newest = page.pages().at(-1);
+    if (newest) page.pageDrawn(newest);
+  };
+  return {
+    page,
+    client,
+    analytics,
+    events,
+    drawn,
+    diagnostics,
+    position,
+    phoneSettings,
+    platform,
+    sheets,
+    lifetime,
+    titles,
+  };
 }
 
 type Screen = ReturnType<typeof open>;
@@ -282,7 +297,7 @@ describe('SearchPage', () => {
       expect(page.infEnable()).toBe(more);
     });
 
-    it('pages on from the rows shown to an empty last page, telling the loader each time after the rows', async () => {
+    it('pages on from the rows shown to an empty last page, telling the loader each time once the rows are drawn', async () => {
       const screen = await openWithFirstPage(EAT);
       const loader = new FakeLoader();
       for (const first of [21, 41]) {
@@ -290,11 +305,15 @@ describe('SearchPage', () => {
         expect(screen.client.last).toMatchObject({ followOn: true, skip: first - 1 });
         const completedBefore = loader.completions;
         await screen.client.last.answer(rows(first, 20));
+        expect(screen.page.pages().map((page) => page.length)).toEqual([20, ...Array((first - 1) / 20).fill(20)]);
+        expect(loader.completions).toBe(completedBefore);
+        screen.drawn();
         expect(loader.completions).toBe(completedBefore + 1);
       }
       expect(screen.page.list()).toHaveLength(60);
       screen.page.loadMore(loader.event());
       await screen.client.last.answer([]);
+      screen.drawn();
       expect(screen.page.list()).toHaveLength(60);
       expect(screen.page.infEnable()).toBe(false);
       // Every load reports, and always names the first five of the whole list.
@@ -303,7 +322,7 @@ describe('SearchPage', () => {
       expect(new Set(lists.map((event) => JSON.stringify(event.params['items'])))).toHaveProperty('size', 1);
     });
 
-    it('asks once for a page however often the loader fires before it arrives', async () => {
+    it('asks once for a page however often the loader fires before it arrives or while it is drawn', async () => {
       const screen = await openWithFirstPage(EAT);
       const loader = new FakeLoader();
       screen.page.loadMore(loader.event());
@@ -311,6 +330,10 @@ describe('SearchPage', () => {
       screen.page.loadMore(loader.event());
       expect(screen.client.requests).toHaveLength(2);
       await screen.client.last.answer(rows(21, 20));
+      screen.page.loadMore(loader.event());
+      expect(screen.client.requests).toHaveLength(2);
+      expect(loader.completions).toBe(0);
+      screen.drawn();
       expect(screen.page.list().map((row) => row.recid)).toEqual(rows(1, 40).map((row) => row.recid));
       expect(loader.completions).toBe(1);
     });

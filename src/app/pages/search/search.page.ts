@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
@@ -7,15 +7,14 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
 import { FilterPage } from '../../modals/filter/filter.page';
 import { FilterResult } from '../../modals/filter/filter-result';
-import { imageEncoder } from '../../pipes/image-encoder';
 import { AnalyticsItem } from '../../platform/app-analytics';
 import { AppPlatform } from '../../platform/app-platform';
 import { FirebaseService } from '../../services/firebase/firebase.service';
 import { GeolocationService } from '../../services/geo/geolocation.service';
 import { GeoPoint } from '../../services/simpleview/geo-point';
-import { isSet } from '../../services/simpleview/is-set';
 import { ListingRecord } from '../../services/simpleview/listing-record';
 import { SimpleviewService } from '../../services/simpleview/simpleview.service';
+import { SearchRow, searchRow } from './search-row';
 import { SortOrder } from './sort-order';
 
 /** A page of this many rows means that more may follow. */
@@ -42,6 +41,8 @@ export class SearchPage {
   readonly region: number;
   /** All pages loaded so far, in the order the listing service returned them. */
   readonly list = signal<ListingRecord[]>([]);
+  /** The rows of `list` as drawn, one block per page that arrived. */
+  readonly pages = signal<readonly SearchRow[][]>([]);
   /** A first-page load is running. */
   readonly loading = signal(true);
   /** The last first-page load failed: a notice takes the place of the rows until a load succeeds. */
@@ -66,6 +67,8 @@ export class SearchPage {
   private followOnOf: number | null = null;
   /** The position of the shown list's distance sort, reused for its follow-on pages. */
   private listPoint: GeoPoint | null = null;
+  /** The page being drawn for the loader, which is told once the page is on screen. */
+  private drawing: { page: readonly SearchRow[]; loader: HTMLIonInfiniteScrollElement } | null = null;
   /** Marker of the latest sort change, so that a slow location answer of an earlier one does nothing. */
   private latestSort = 0;
   /** This screen is the one on view (not stacked under another or on its way out). */
@@ -80,7 +83,6 @@ export class SearchPage {
     private readonly firebase: FirebaseService,
     platform: AppPlatform,
     private readonly modalController: ModalController,
-    private readonly injector: Injector,
     destroyRef: DestroyRef,
   ) {
     destroyRef.onDestroy(() => (this.destroyed = true));
@@ -107,14 +109,6 @@ export class SearchPage {
     return this.categories().join(',');
   }
 
-  imageEncoder(sourceUrl: string | undefined): string {
-    return imageEncoder(sourceUrl);
-  }
-
-  hasImage(row: ListingRecord): boolean {
-    return isSet(row.primary_image_url);
-  }
-
   /**
    * A first page (no loader, `followOn` false) or the next page for the loader. Of overlapping loads
    * only the latest first page and the follow-on pages of its list reach the screen.
@@ -122,9 +116,9 @@ export class SearchPage {
   async getProducts(event: InfiniteScrollCustomEvent | null, followOn: boolean, skip: number): Promise<void> {
     const loader = event?.target ?? null;
     if (followOn && !this.mayLoadMore(skip)) {
-      // A page is already on its way (the loader fired twice) or nothing may follow: the running load
-      // completes the loader, or there is none and the loader must not stay busy for ever.
-      if (this.followOnOf !== this.latestList) void loader?.complete();
+      // A page is already on its way or being drawn (the loader fired twice), or nothing may follow: the
+      // running load completes the loader, or there is none and the loader must not stay busy for ever.
+      if (this.followOnOf !== this.latestList && this.drawing === null) void loader?.complete();
       return;
     }
     let ticket: number;
@@ -134,6 +128,7 @@ export class SearchPage {
     } else {
       ticket = ++this.latestList;
       this.followOnOf = null;
+      this.drawing = null;
       this.loading.set(true);
       skip = 0;
     }
@@ -170,22 +165,30 @@ export class SearchPage {
     }
     if (this.destroyed || ticket !== this.latestList) return;
 
+    const block = rows.map(searchRow);
     if (followOn) {
       this.followOnOf = null;
       this.list.update((shown) => [...shown, ...rows]);
+      this.pages.update((shown) => [...shown, block]);
     } else {
       this.listPoint = point;
       this.failed.set(false);
       this.list.set(rows);
+      this.pages.set([block]);
     }
     this.infEnable.set(rows.length >= PAGE_SIZE);
     this.logLoad();
-    if (loader) {
-      // Told only once the new rows are drawn: told earlier, the loader still finds itself at the end
-      // of the old rows and fires again for the page that has just come.
-      afterNextRender({ read: () => void loader.complete() }, { injector: this.injector });
-    }
+    // Told only once the new rows are drawn (pageDrawn): told earlier, the loader would still find itself
+    // at the end of the old rows and fire again before the visitor has scrolled.
+    if (loader) this.drawing = { page: block, loader };
     this.loading.set(false);
+  }
+
+  /** A page of rows is on screen; the loader that asked for it may fire again. */
+  pageDrawn(page: readonly SearchRow[]): void {
+    if (this.drawing?.page !== page) return;
+    void this.drawing.loader.complete();
+    this.drawing = null;
   }
 
   /** The loader reached the end of the rows. */
@@ -305,6 +308,7 @@ export class SearchPage {
       !this.failed() &&
       this.infEnable() &&
       this.followOnOf !== this.latestList &&
+      this.drawing === null &&
       skip === this.list().length
     );
   }
