@@ -2,11 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  EventEmitter,
   Injector,
+  Input,
+  Output,
   afterNextRender,
-  computed,
-  input,
-  output,
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -31,11 +31,17 @@ export const ROWS_PER_TASK = 3;
   standalone: false,
 })
 export class SearchRowsComponent {
-  readonly rows = input.required<readonly SearchRow[]>();
-  readonly drawn = output<void>();
+  // Decorator input and output: the signal forms would bring more of the framework's core, which is part
+  // of the start page, onto it.
+  @Input({ required: true }) rows: readonly SearchRow[] = [];
+  @Output() readonly drawn = new EventEmitter<void>();
 
   private readonly drawnCount = signal(ROWS_PER_TASK);
-  readonly shownRows = computed(() => this.rows().slice(0, this.drawnCount()));
+
+  /** The rows drawn so far; the view is checked again only when another few are added. */
+  shownRows(): readonly SearchRow[] {
+    return this.rows.slice(0, this.drawnCount());
+  }
 
   private destroyed = false;
 
@@ -57,7 +63,7 @@ export class SearchRowsComponent {
 
   private drawMore(): void {
     if (this.destroyed) return;
-    if (this.drawnCount() >= this.rows().length) {
+    if (this.drawnCount() >= this.rows.length) {
       this.drawn.emit();
       return;
     }
