@@ -1,7 +1,8 @@
 // Figures that matter for the app's start and search: the JavaScript, style sheet
 // and fonts a phone loads before the first screen, the lazy chunks, the paint
-// timings of a cold start on a slow phone, the cost of matching a search text
-// against the postal register, and the favourites store's calls on a full table.
+// timings of a cold start on a slow phone, the longest main-thread task while a
+// result list grows page by page, the cost of matching a search text against the
+// postal register, and the favourites store's calls on a full table.
 // Usage: npm run bench [-- --no-build] [-- --no-browser]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -254,6 +255,88 @@ async function coldStart(browser, baseUrl) {
   return result;
 }
 
+const PAGED_ROWS = 500;
+
+/**
+ * The longest main-thread task while the search screen appends page after page until 500 rows are shown,
+ * on the slow phone's CPU. The list is every sub-category of the category file, so it has more than
+ * enough rows. The scrolling runs inside the page, so that the measuring tool adds no work of its own.
+ */
+async function reportPaging() {
+  const { chromium } = await import('@playwright/test');
+  const { findChromium } = await import('./chromium.mjs');
+  const { startLocalService } = await import(
+    pathToFileURL(join(root, 'local-service', 'server', 'local-service.ts')).href
+  );
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('paging               skipped: no Chromium found (set CHROME_BIN)');
+    return;
+  }
+  const groups = JSON.parse(readFileSync(join(root, 'src', 'assets', 'json', 'categorylist.json'), 'utf8'));
+  const everySubcategory = groups.flatMap((group) => group.subcats.map((sub) => sub.id)).join(',');
+  const service = await startLocalService({ port: 0, appDir: wwwDir });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${service.url}/products/${everySubcategory}`, { timeout: 60_000 });
+    const rows = page.locator('app-search .result');
+    await rows.nth(19).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, { categories: ['toplevel'] });
+    const started = performance.now();
+    await page.evaluate(async (target) => {
+      const content = /** @type {any} */ (document.querySelector('app-search ion-content'));
+      const scroller = await content.getScrollElement();
+      while (document.querySelectorAll('app-search .result').length < target) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }, PAGED_ROWS);
+    const seconds = (performance.now() - started) / 1000;
+    // The rows of the last page are drawn a few at a time: let them all arrive.
+    await page.waitForTimeout(2000);
+    const trace = JSON.parse((await browser.stopTracing()).toString());
+    const shown = await rows.count();
+    await context.close();
+
+    const mainThreads = new Set(
+      trace.traceEvents
+        .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+        .map((event) => `${event.pid}:${event.tid}`),
+    );
+    const tasks = trace.traceEvents
+      .filter(
+        (event) =>
+          event.name === 'ThreadControllerImpl::RunTask' &&
+          event.ph === 'X' &&
+          mainThreads.has(`${event.pid}:${event.tid}`),
+      )
+      .map((event) => ({ ms: event.dur / 1000, source: event.args?.src_func ?? 'unknown' }))
+      .sort((a, b) => b.ms - a.ms);
+    const longest = tasks[0] ?? { ms: 0, source: 'none' };
+    const over = tasks.filter((task) => task.ms > 50);
+    console.log(
+      `paging to ${PAGED_ROWS} rows   longest main-thread task ${longest.ms.toFixed(0)} ms, ${over.length} tasks over 50 ms ` +
+        `(${shown} rows in ${seconds.toFixed(1)} s; ${CPU_SLOWDOWN}x CPU slowdown)`,
+    );
+    // Where the long tasks came from, as the browser names the code that posted them.
+    console.log(
+      `                     over 50 ms: ${over.map((task) => `${task.ms.toFixed(0)} ms ${task.source}`).join(', ') || 'none'}`,
+    );
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -450,7 +533,10 @@ if (!args.has('--no-build')) build();
 await reportInitialJavaScript();
 reportOtherFiles();
 reportMapChunk();
-if (!args.has('--no-browser')) await reportColdStart();
+if (!args.has('--no-browser')) {
+  await reportColdStart();
+  await reportPaging();
+}
 await reportMunicipalityMatching();
 await reportFavouritesStoreInNode();
 if (!args.has('--no-browser')) await reportFavouritesStoreInBrowser();

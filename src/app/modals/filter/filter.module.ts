@@ -1,11 +1,25 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { ComponentModule } from '../../components/components.module';
 import { FilterPageRoutingModule } from './filter-routing.module';
 import { FilterPage } from './filter.page';
 
 @NgModule({
-  imports: [ComponentModule, IonContent, FilterPageRoutingModule],
+  imports: [ComponentModule, IonContent, IonList, IonItem, IonLabel, IonFooter, IonButton, FilterPageRoutingModule],
   declarations: [FilterPage],
+  // ion-icon is defined app-wide and placed as a plain element.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class FilterPageModule {}
+export class FilterPageModule {
+  constructor() {
+    // The box is the kit's element itself: the framework wrapper brings the form support, which is part
+    // of the start page, and would so put all of its code there.
+    defineIonCheckbox();
+  }
+}

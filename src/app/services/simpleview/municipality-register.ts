@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../app-settings';
-import { withTimeLimit } from '../../platform/request-time-limit';
+import { fetchAppAsset } from '../../platform/app-asset';
 import {
   LocationMatch,
   MunicipalityIndex,
@@ -43,15 +43,7 @@ function postalRegisterRows(register: PostalRegister): PostalRegister['Postnumme
 
 /** Every text search waits for the register, so its load is bounded like any request. */
 export function fetchPostalRegister(url: string, timeoutMs: number): Promise<PostalRegister> {
-  return withTimeLimit(
-    timeoutMs,
-    () => new Error(`Postal register ${url}: timed out after ${timeoutMs} ms`),
-    async (signal) => {
-      const response = await fetch(url, { signal });
-      if (!response.ok) throw new Error(`Postal register ${url}: HTTP ${response.status}`);
-      return (await response.json()) as PostalRegister;
-    },
-  );
+  return fetchAppAsset('Postal register', url, timeoutMs) as Promise<PostalRegister>;
 }
 
 export const MUNICIPALITY_REGISTER = new InjectionToken<MunicipalityRegister>('MUNICIPALITY_REGISTER', {
