@@ -16,6 +16,8 @@ async function openFilter(page: Page): Promise<void> {
 }
 
 test('the sheet opens with the current ids ticked, and "Apply" loads page one with the new ones', async ({ page }) => {
+  // The sheet must work with what the search screen brings: the module of its own route may not be loaded yet.
+  await page.route('**/filter.module-*.js', (route) => route.abort());
   const finds = watchFinds(page);
   await page.goto(`/products/${EAT_SUBCATS}`);
   await expect(resultRows(page)).toHaveCount(20);

@@ -5,7 +5,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { ComponentModule } from '../../components/components.module';
 import { FilterPageRoutingModule } from './filter-routing.module';
 import { FilterPage } from './filter.page';
@@ -16,10 +15,4 @@ import { FilterPage } from './filter.page';
   // ion-icon is defined app-wide and placed as a plain element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class FilterPageModule {
-  constructor() {
-    // The box is the kit's element itself: the framework wrapper brings the form support, which is part
-    // of the start page, and would so put all of its code there.
-    defineIonCheckbox();
-  }
-}
+export class FilterPageModule {}

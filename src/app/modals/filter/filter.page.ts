@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Inject, Input, OnInit, Optional, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { CategoryGroup, SubCategory } from './category-group';
 import { CategoryListService } from './category-list.service';
 import { FilterResult } from './filter-result';
@@ -35,6 +36,10 @@ export class FilterPage implements OnInit {
     destroyRef: DestroyRef,
   ) {
     destroyRef.onDestroy(() => (this.destroyed = true));
+    // The box is the kit's element itself: its framework wrapper brings code of the form support, which is
+    // part of the start page, and would put all of that there. Defined here rather than by the module,
+    // because the search screen opens the sheet without ever loading the sheet's own module.
+    defineIonCheckbox();
   }
 
   ngOnInit(): void {
