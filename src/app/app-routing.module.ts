@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { PreloadWhenIdle } from './preload-when-idle';
 
 /** Every way between screens is a path of this table; there is deliberately no catch-all. */
 export const routes: Routes = [
@@ -33,7 +34,7 @@ export const routes: Routes = [
 @NgModule({
   // A screen's inputs take the parameters and the query of its route, so that a sheet shown at its route
   // (map, filter) gets the same inputs that its opener passes.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules, bindToComponentInputs: true })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadWhenIdle, bindToComponentInputs: true })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
