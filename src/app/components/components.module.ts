@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActiveCategories } from '../pipes/active-categories.pipe';
 import { CheckedLinkPipe } from '../pipes/checked-link.pipe';
 import { LimitTo } from '../pipes/limit-to.pipe';
+import { CardsComponent } from './category_cards/cards.component';
 import { CreditsComponent } from './elements/credits/credits.component';
 import { HeaderComponent } from './elements/header/header.component';
 import { MapComponent } from './elements/map/map.component';
@@ -17,7 +18,7 @@ import { SearchComponent } from './elements/search/search.component';
 import { SimpleComponent } from './elements/simple/simple.component';
 import { SkeletonComponent } from './elements/skeleton/skeleton.component';
 
-// The tabs and cards components join this list, in their places, as they arrive. Every file listed
+// The tabs component joins this list, in its place, when it arrives. Every file listed
 // here is part of the start page's bundle: a shared component loads the UI-kit elements it needs with
 // defineElements(), and screens import the kit's framework wrappers in their own modules.
 const SHARED = [
@@ -27,6 +28,7 @@ const SHARED = [
   MapComponent,
   LimitTo,
   ActiveCategories,
+  CardsComponent,
   CreditsComponent,
   SimpleComponent,
   CheckedLinkPipe,
