@@ -1,0 +1,38 @@
+import { cleanWebsite } from './website-cleaning';
+
+describe('cleanWebsite', () => {
+  // Every form in which the data set's owners typed their website.
+  it.each([
+    ['https://www.fjord-hotel.example/', 'https://www.fjord-hotel.example/', 'fjord-hotel.example'],
+    ['http://fjord-hotel.example', 'http://fjord-hotel.example', 'fjord-hotel.example'],
+    ['fjord-hotel.example', 'https://fjord-hotel.example', 'fjord-hotel.example'],
+    ['www.fjord-hotel.example/en/', 'https://www.fjord-hotel.example/en/', 'fjord-hotel.example'],
+    ['https://fjord-hotel.example', 'https://fjord-hotel.example', 'fjord-hotel.example'],
+    ['https://fjord-hotel.example/rooms?lang=en&season=winter', 'same', 'fjord-hotel.example'],
+    ['https://www.fjord-hotel.example:8443/summer', 'same', 'fjord-hotel.example'],
+    ['https://booking@fjord-hotel.example/', 'same', 'fjord-hotel.example'],
+    ['  https://fjord-hotel.example/  ', 'https://fjord-hotel.example/', 'fjord-hotel.example'],
+    // A scheme in capitals is no scheme: the link gets one in front, and the scheme word shows as the host.
+    ['HTTPS://fjord-hotel.example/', 'https://HTTPS://fjord-hotel.example/', 'HTTPS'],
+    ['Http://WWW.fjord-hotel.example', 'https://Http://WWW.fjord-hotel.example', 'Http'],
+    ['', '', ''],
+    [' ', '', ''],
+    ['   ', '', ''],
+    ['\t \n', '', ''],
+  ])('%j links to %j and shows %j', (typed, link, host) => {
+    expect(cleanWebsite(typed)).toEqual({ link: link === 'same' ? typed : link, host });
+  });
+
+  it.each([
+    [
+      'an "@" on a later line is no user part',
+      'https://fjord-hotel.example\nmail@other.example',
+      'fjord-hotel.example',
+    ],
+    ['the host ends at "="', 'fjord-hotel.example=en', 'fjord-hotel.example'],
+    ['"www." goes in any letter case', 'https://WwW.fjord-hotel.example', 'fjord-hotel.example'],
+    ['"www." goes after a user part', 'https://me@www.fjord-hotel.example', 'fjord-hotel.example'],
+  ])('%s', (_case, typed, host) => {
+    expect(cleanWebsite(typed).host).toBe(host);
+  });
+});
