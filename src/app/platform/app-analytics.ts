@@ -1,6 +1,7 @@
 /** One entry of the `items` parameter of an event. */
 export interface AnalyticsItem {
-  item_id: string;
+  /** The listing's recid: as text in list events, as a number when one listing is viewed. */
+  item_id: string | number;
   item_name?: string;
   item_category?: string;
   item_category2?: string;
