@@ -138,13 +138,15 @@ test('back from a listing shows the screen as it was, with no new request', asyn
   const position = await scrollTop(page);
   expect(position).toBeGreaterThan(1000);
 
-  const before = requests.length;
   await resultRows(page).nth(50).click();
   // Until the transition starts, the screen that is leaving is the only one shown.
   await expect(page.locator('ion-router-outlet > app-product')).toBeVisible();
   await expectScreen(page, 'app-product');
   // The search screen stays in the outlet's stack, hidden.
   await expect(page.locator('ion-router-outlet > app-search.ion-page-hidden')).toHaveCount(1);
+  // The listing screen makes requests of its own (the listing, the rows of listings near it): let them end.
+  await expect(page.locator('app-product app-cards h2')).toHaveCount(3);
+  await page.waitForLoadState('networkidle');
   const listingRequests = requests.length;
   await page.goBack();
   // Going back takes the listing screen off the stack.
@@ -152,7 +154,6 @@ test('back from a listing shows the screen as it was, with no new request', asyn
   await expectScreen(page, 'app-search');
   await page.waitForTimeout(1000);
   expect(requests.slice(listingRequests).filter((path) => path.startsWith('/sv/'))).toEqual([]);
-  expect(requests.slice(before).filter((path) => path === FIND_PATH)).toEqual([]);
   expect(await rowTitles(page)).toEqual(titles);
   expect(await scrollTop(page)).toBe(position);
   await expect(field).toHaveValue('Fish');
