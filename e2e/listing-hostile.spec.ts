@@ -1,0 +1,28 @@
+import { expect, test } from './support/app-test';
+import { setHostile, watchHostileEffects } from './support/hostile-data';
+import { LISTING, listingScreen, openListing } from './support/listing-screen';
+import { type PrivateService, startPrivateService } from './support/private-service';
+
+let service: PrivateService;
+test.beforeAll(async () => {
+  service = await startPrivateService();
+  await setHostile(service, true);
+});
+test.afterAll(async () => service.close());
+
+test('the listing screen and its cards run no script and carry no unsafe address in hostile data mode', async ({
+  page,
+}) => {
+  const hostile = watchHostileEffects(page);
+  await openListing(page, service.url(`/product/${LISTING.everything}`));
+  const screen = listingScreen(page);
+  await expect(screen.locator('app-cards a.card')).toHaveCount(12);
+  await page.waitForLoadState('networkidle');
+  // The markup of the texts is gone or shown as text; mail and phone links still work.
+  await expect(screen.locator('.actions a[href^="mailto:"]')).toHaveCount(1);
+  await expect(screen.locator('.actions a[href^="tel:"]')).toHaveCount(1);
+  await expect(screen.locator('h1.title b')).toHaveCount(1);
+  await expect(screen.locator('h1.title script, .description script')).toHaveCount(0);
+  await expect(screen.locator('app-cards .card-title').first()).toContainText('<b onmouseover=');
+  await hostile.expectNone();
+});

@@ -1,0 +1,100 @@
+import { type BrowserContext, type Page, chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from './support/app-test';
+import { chromiumExecutable } from './support/chromium-executable';
+import { LISTING, listingScreen, openListing, readyHeart } from './support/listing-screen';
+
+function heartIcon(page: Page) {
+  return listingScreen(page).locator('.heart ion-icon');
+}
+
+test.describe('the heart of a listing', () => {
+  let profile: string;
+  const contexts: BrowserContext[] = [];
+
+  /** A browser on a profile of its own that outlives the browser: the same visitor on the same device. */
+  async function launchOnProfile(): Promise<Page> {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumExecutable(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      viewport: { width: 390, height: 844 },
+    });
+    contexts.push(context);
+    return context.pages()[0] ?? (await context.newPage());
+  }
+
+  test.beforeEach(() => {
+    profile = mkdtempSync(join(tmpdir(), 'vq-listing-likes-'));
+  });
+
+  test.afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  test('keeps a like across a reload and a new browser on the same profile, until it is unliked', async ({
+    baseURL,
+  }) => {
+    const url = new URL(`/product/${LISTING.everything}`, baseURL).href;
+    let page = await launchOnProfile();
+    await openListing(page, url);
+    await expect(heartIcon(page)).toHaveAttribute('name', 'heart-outline');
+    await (await readyHeart(page)).click();
+    await expect(heartIcon(page)).toHaveAttribute('name', 'heart');
+
+    await page.reload();
+    await expect(listingScreen(page).locator('h1.title')).toBeVisible();
+    await readyHeart(page);
+    await expect(heartIcon(page)).toHaveAttribute('name', 'heart');
+
+    await contexts.pop()!.close();
+    page = await launchOnProfile();
+    await openListing(page, url);
+    await readyHeart(page);
+    await expect(heartIcon(page)).toHaveAttribute('name', 'heart');
+
+    await (await readyHeart(page)).click();
+    await expect(heartIcon(page)).toHaveAttribute('name', 'heart-outline');
+    await page.reload();
+    await expect(listingScreen(page).locator('h1.title')).toBeVisible();
+    await readyHeart(page);
+    await expect(heartIcon(page)).toHaveAttribute('name', 'heart-outline');
+  });
+
+  test('after ten fast taps shows what the store holds, also after a reload', async ({ baseURL }) => {
+    const url = new URL(`/product/${LISTING.noImages}`, baseURL).href;
+    const page = await launchOnProfile();
+    await openListing(page, url);
+    const heart = await readyHeart(page);
+    for (let tap = 0; tap < 10; tap++) await heart.click({ noWaitAfter: true });
+    // Ten taps end where they began; any later read of the store must agree.
+    await expect(heartIcon(page)).toHaveAttribute('name', 'heart-outline');
+    await page.waitForTimeout(500);
+    await expect(heartIcon(page)).toHaveAttribute('name', 'heart-outline');
+    await page.reload();
+    await expect(listingScreen(page).locator('h1.title')).toBeVisible();
+    await readyHeart(page);
+    await expect(heartIcon(page)).toHaveAttribute('name', 'heart-outline');
+  });
+});
+
+test('a favourites store that cannot open leaves the listing shown, with the heart off and a console line', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  // The database engine never arrives, as on a device whose storage cannot be used.
+  await page.route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404, body: '' }));
+  await openListing(page, `/product/${LISTING.everything}`);
+  await expect(listingScreen(page).locator('app-cards h2')).toHaveCount(3);
+  await expect
+    .poll(() => errors.some((text) => text.startsWith('Favourites are unavailable: the heart of listing 44805 is off')))
+    .toBe(true);
+  const heart = listingScreen(page).locator('.heart');
+  await expect(heart).toBeDisabled();
+  await expect(heart).toHaveAttribute('title', 'Likes are not available');
+});
