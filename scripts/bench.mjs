@@ -1,8 +1,9 @@
 // Figures that matter for the app's start and search: the JavaScript, style sheet
 // and fonts a phone loads before the first screen, the lazy chunks, the paint
-// timings of a cold start on a slow phone, the longest main-thread task while a
-// result list grows page by page, the cost of matching a search text against the
-// postal register, and the favourites store's calls on a full table.
+// timings of a cold start and of a cold open of a listing on a slow phone, the
+// longest main-thread task while a result list grows page by page, the cost of
+// matching a search text against the postal register, and the favourites store's
+// calls on a full table.
 // Usage: npm run bench [-- --no-build] [-- --no-browser]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -130,6 +131,26 @@ function reportMapChunk() {
   if (files.length === 0) return;
   const sizes = files.map((name) => `${name} ${gzipSize(join(wwwDir, name))} B`);
   console.log(`map chunk            ${sizes.join(', ')} (gzip -9; loaded with the first map view)`);
+}
+
+/**
+ * The listing screen's chunk, which a visitor who lands on a listing waits for: it holds the slider
+ * (Swiper), and must hold nothing of the map library, which comes only with the map sheet.
+ */
+async function reportListingChunk() {
+  const name = readdirSync(wwwDir).find((file) => file.startsWith('product.module-') && file.endsWith('.js'));
+  if (!name) return;
+  const { init, parse } = await import('es-module-lexer');
+  await init;
+  const text = readFileSync(join(wwwDir, name), 'utf8');
+  const [imports] = parse(text);
+  const staticImports = imports.filter((entry) => entry.d === -1 && entry.n?.startsWith('.')).map((entry) => entry.n);
+  const mapLibrary = /maplibre/i.test(text) || staticImports.some((path) => /maplibre/.test(path));
+  console.log(
+    `listing chunk        ${name} ${gzipSize(join(wwwDir, name))} B gzip -9 ` +
+      `(${text.includes('swiper-wrapper') ? 'with' : 'without'} Swiper, ${mapLibrary ? 'WITH' : 'without'} the map library; ` +
+      `static imports ${staticImports.join(' ')})`,
+  );
 }
 
 // A slow phone as Lighthouse's mobile profile has it: four times slower than this
@@ -337,6 +358,108 @@ async function reportPaging() {
   }
 }
 
+/** A listing with review data, pictures, every contact, a booking link and a data owner. */
+const BENCH_LISTING = 44805;
+
+/**
+ * A cold open of one listing as a link from outside the app lands on it: its largest paint
+ * should be the first picture of the slides.
+ */
+async function reportListingColdOpen() {
+  const { chromium } = await import('@playwright/test');
+  const { findChromium } = await import('./chromium.mjs');
+  const { startLocalService } = await import(
+    pathToFileURL(join(root, 'local-service', 'server', 'local-service.ts')).href
+  );
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('cold open listing    skipped: no Chromium found (set CHROME_BIN)');
+    return;
+  }
+  const service = await startLocalService({ port: 0, appDir: wwwDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const runs = [];
+  try {
+    for (let run = 0; run < COLD_STARTS; run++) runs.push(await coldListingOpen(browser, service.url));
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+  const line = (name) => `${(median(runs.map((r) => r[name])) / 1000).toFixed(2)} s`;
+  const elements = [...new Set(runs.map((r) => r.lcpElement))].join(', ');
+  console.log(
+    `cold open /product/${BENCH_LISTING} FCP ${line('fcp')}, LCP ${line('lcp')} (${elements}), first slide painted ` +
+      `${line('firstSlide')}, TBT ${Math.round(median(runs.map((r) => r.tbt)))} ms ` +
+      `(median of ${COLD_STARTS}; ${CPU_SLOWDOWN}x CPU slowdown, slow 4G)`,
+  );
+}
+
+async function coldListingOpen(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const seen = { lcp: 0, lcpElement: '', longTasks: [], firstSlide: 0 };
+    /** @type {any} */ (window).__coldOpen = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        seen.lcp = entry.startTime;
+        const element = /** @type {any} */ (entry).element;
+        const slide = element?.closest?.('.swiper-slide');
+        seen.lcpElement =
+          slide && slide === slide.parentElement.firstElementChild ? 'the first slide' : (element?.localName ?? 'gone');
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    // The first slide names itself for element timing, which also times pictures that largest-paint
+    // leaves out.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const timing = /** @type {any} */ (entry);
+        if (timing.identifier === 'first-slide') seen.firstSlide = timing.renderTime || timing.loadTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${baseUrl}/product/${BENCH_LISTING}`, { waitUntil: 'load', timeout: 120_000 });
+  await page.waitForFunction(
+    () => {
+      const first = document.querySelector('app-product .swiper-slide img');
+      return first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0;
+    },
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+  await page.waitForTimeout(3000);
+  const result = await page.evaluate(() => {
+    const seen = /** @type {any} */ (window).__coldOpen;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const tbt = seen.longTasks
+      .filter(([start]) => start >= fcp)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return { fcp, lcp: seen.lcp, lcpElement: seen.lcpElement, firstSlide: seen.firstSlide, tbt };
+  });
+  await context.close();
+  return result;
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -533,8 +656,10 @@ if (!args.has('--no-build')) build();
 await reportInitialJavaScript();
 reportOtherFiles();
 reportMapChunk();
+await reportListingChunk();
 if (!args.has('--no-browser')) {
   await reportColdStart();
+  await reportListingColdOpen();
   await reportPaging();
 }
 await reportMunicipalityMatching();
