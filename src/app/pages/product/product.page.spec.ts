@@ -4,9 +4,13 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { FakeAppPlatform } from '../../../testing/fake-app-platform';
+import { FakeMapLibrary } from '../../../testing/fake-map-library';
+import { FakeNativeHttp } from '../../../testing/fake-native-http';
 import { flush } from '../../../testing/flush';
 import { DEFINE_ELEMENTS } from '../../components/ui-kit-elements';
 import { AppPlatform } from '../../platform/app-platform';
+import { MapLibrary } from '../../platform/map-library';
+import { NativeHttp } from '../../platform/native-http';
 import { FirebaseService } from '../../services/firebase/firebase.service';
 import { LikeService } from '../../services/like/like.service';
 import { ListingRecord } from '../../services/simpleview/listing-record';
@@ -63,6 +67,8 @@ async function open(id: string, listing: ListingRecord | undefined | Error) {
       { provide: FirebaseService, useValue: firebase },
       { provide: SiteimproveService, useValue: { logEvent: vi.fn() } },
       { provide: DEFINE_ELEMENTS, useValue: () => undefined },
+      { provide: MapLibrary, useValue: new FakeMapLibrary() },
+      { provide: NativeHttp, useValue: new FakeNativeHttp() },
       {
         provide: LikeService,
         useValue: {

@@ -2,15 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { environment, settings } from '../../../../../environments/environment';
+import { FakeMapLibrary } from '../../../../../testing/fake-map-library';
+import { FakeNativeHttp } from '../../../../../testing/fake-native-http';
 import { flush } from '../../../../../testing/flush';
 import { APP_ENVIRONMENT } from '../../../../app-settings';
 import { ProductPageModule } from '../../../../pages/product/product.module';
+import { MapLibrary } from '../../../../platform/map-library';
+import { NativeHttp } from '../../../../platform/native-http';
 import { FirebaseService } from '../../../../services/firebase/firebase.service';
 import { LikeService } from '../../../../services/like/like.service';
 import { ListingRecord } from '../../../../services/simpleview/listing-record';
 import { SiteimproveService } from '../../../../services/siteimprove/siteimprove.service';
 import { DefaultComponent } from './default.component';
 import { FavouritesStore } from './like-heart';
+import { MapSheetOpener } from './map-sheet-opener';
 
 const FULL: ListingRecord = {
   recid: 7,
@@ -65,6 +70,7 @@ class OpenStore implements FavouritesStore {
 async function render(product: ListingRecord, options: { store?: FavouritesStore; mapboxkey?: string } = {}) {
   const log = vi.fn();
   const webEvent = vi.fn();
+  const openSheet = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     imports: [ProductPageModule],
     providers: [
@@ -72,6 +78,9 @@ async function render(product: ListingRecord, options: { store?: FavouritesStore
       { provide: LikeService, useValue: options.store ?? new OpenStore() },
       { provide: FirebaseService, useValue: { log } },
       { provide: SiteimproveService, useValue: { logEvent: webEvent } },
+      { provide: MapLibrary, useValue: new FakeMapLibrary() },
+      { provide: NativeHttp, useValue: new FakeNativeHttp() },
+      { provide: MapSheetOpener, useValue: { open: openSheet } },
       { provide: APP_ENVIRONMENT, useValue: { ...environment, mapboxkey: options.mapboxkey ?? environment.mapboxkey } },
     ],
   });
@@ -92,7 +101,7 @@ async function render(product: ListingRecord, options: { store?: FavouritesStore
       target: a.getAttribute('target'),
     }));
   const text = (selector: string) => [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim());
-  return { root, fixture, log, webEvent, loaded, settle, actions, text };
+  return { root, fixture, log, webEvent, openSheet, loaded, settle, actions, text };
 }
 
 describe('DefaultComponent', () => {
@@ -216,9 +225,24 @@ describe('DefaultComponent', () => {
     expect(view.text('.source')).toEqual(source === null ? [] : [source]);
   });
 
-  it('shows no static map without its access token', async () => {
-    const view = await render(FULL, { mapboxkey: '' });
+  it.each([
+    ['without its access token', FULL, ''],
+    ['for a listing without a position', { ...FULL, latitude: 0, longitude: undefined }, environment.mapboxkey],
+  ])('shows no static map %s', async (_case, product, mapboxkey) => {
+    const view = await render(product, { mapboxkey });
     expect(view.root.querySelector('.static-map')).toBeNull();
+  });
+
+  it('opens a new map sheet of the listing on every tap on the static map', async () => {
+    const view = await render(FULL);
+    const map = view.root.querySelector<HTMLButtonElement>('button.static-map')!;
+    expect(map.querySelector('.expand ion-icon')?.getAttribute('name')).toBe('expand-outline');
+    map.click();
+    map.querySelector<HTMLElement>('.expand')!.click();
+    expect(view.openSheet.mock.calls).toEqual([
+      [{ lat: 59.986896, long: 5.800105, name: FULL.title, id: 7 }, undefined],
+      [{ lat: 59.986896, long: 5.800105, name: FULL.title, id: 7 }, undefined],
+    ]);
   });
 
   it('sends no unsafe address anywhere, while mail and phone links keep working', async () => {

@@ -1,15 +1,14 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   input,
   output,
-  viewChild,
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
@@ -18,11 +17,14 @@ import { APP_ENVIRONMENT, APP_SETTINGS } from '../../../../app-settings';
 import { imageEncoder } from '../../../../pipes/image-encoder';
 import { FirebaseService } from '../../../../services/firebase/firebase.service';
 import { LikeService } from '../../../../services/like/like.service';
+import { MapService } from '../../../../services/map/map.service';
+import { checkIfGeo } from '../../../../services/simpleview/geo-point';
 import { isSet } from '../../../../services/simpleview/is-set';
 import { ListingRecord } from '../../../../services/simpleview/listing-record';
 import { SiteimproveService } from '../../../../services/siteimprove/siteimprove.service';
 import { addressText, mailLink, mapSearchLink, phoneLink } from './contact-links';
 import { findUdf } from './find-udf';
+import { MapSheetOpener } from './map-sheet-opener';
 import { LikeHeart } from './like-heart';
 import { cleanWebsite } from './website-cleaning';
 
@@ -43,8 +45,10 @@ export type ListingAction = 'website' | 'email' | 'phone' | 'street' | 'booking'
   styleUrl: './default.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  // Every view that shows a map has a map service of its own.
+  providers: [MapService],
 })
-export class DefaultComponent implements OnInit {
+export class DefaultComponent implements OnInit, AfterViewInit {
   readonly product = input.required<ListingRecord>();
   /** The listing screen's review data; the view shows the listing's own rating record instead. */
   readonly reviews = input<unknown>();
@@ -53,8 +57,8 @@ export class DefaultComponent implements OnInit {
 
   /** Access token of the static map; no map section without one. */
   readonly map: string = inject(APP_ENVIRONMENT).mapboxkey;
-  /** Width of the static map picture, taken once. */
-  readonly deviceWidth = window.innerWidth - 20;
+  /** The static map is as wide as the window was when the view was created, less its margins. */
+  private readonly windowWidth = window.innerWidth;
 
   /**
    * The listing with its website cleaned: `weburl2` is the address the Website action opens and
@@ -75,10 +79,11 @@ export class DefaultComponent implements OnInit {
   readonly phoneLink = phoneLink;
   readonly addressText = addressText;
   readonly mapSearchLink = computed(() => mapSearchLink(this.product(), this.settings.webMapSearchHost));
+  /** None for a listing without a position, which has nothing to show on a map. */
   readonly staticMap = computed(() => {
-    const { longitude, latitude } = this.product();
-    const point = `${longitude},${latitude}`;
-    return `${this.settings.staticMapHost}/styles/v1/mapbox/streets-v11/static/pin-s-marker+c8102e(${point})/${point},11/${this.deviceWidth}x200?access_token=${this.map}`;
+    const listing = this.product();
+    if (!this.map || !checkIfGeo(listing)) return null;
+    return this.mapService.staticMapUrl(Number(listing.longitude), Number(listing.latitude), this.windowWidth);
   });
   readonly hasContacts = computed(() => {
     const listing = this.listing();
@@ -87,24 +92,17 @@ export class DefaultComponent implements OnInit {
 
   heart!: LikeHeart;
 
-  private readonly slider = viewChild.required<ElementRef<HTMLElement>>('slider');
-  private readonly pager = viewChild.required<ElementRef<HTMLElement>>('pager');
   private readonly settings: AppSettings = inject(APP_SETTINGS);
+  private readonly mapService = inject(MapService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly mapSheet = inject(MapSheetOpener);
 
   constructor(
     private readonly likes: LikeService,
     private readonly firebase: FirebaseService,
     private readonly siteimprove: SiteimproveService,
-  ) {
-    afterNextRender(() => {
-      const swiper = new Swiper(this.slider().nativeElement, {
-        modules: [Pagination],
-        pagination: { el: this.pager().nativeElement, clickable: true },
-      });
-      this.destroyRef.onDestroy(() => swiper.destroy(true, false));
-    });
-  }
+  ) {}
 
   ngOnInit(): void {
     const product = this.product();
@@ -118,6 +116,17 @@ export class DefaultComponent implements OnInit {
     });
     this.heart.start(() => this.productLoaded.emit(true));
     this.destroyRef.onDestroy(() => this.heart.stop());
+  }
+
+  // The slider's elements are looked up rather than queried: the framework's query code would join the
+  // start page for this one use.
+  ngAfterViewInit(): void {
+    const root = this.host.nativeElement;
+    const swiper = new Swiper(root.querySelector<HTMLElement>('.swiper')!, {
+      modules: [Pagination],
+      pagination: { el: root.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+    });
+    this.destroyRef.onDestroy(() => swiper.destroy(true, false));
   }
 
   imageEncoder(url: string | null | undefined): string {
@@ -136,7 +145,12 @@ export class DefaultComponent implements OnInit {
     this.siteimprove.logEvent('Listing', type, `${title ?? ''} - ${recid}`);
   }
 
+  /** A new sheet on every tap; what it returns when it closes is of no use here. */
   openModal(): void {
-    // Filled in with the map sheet.
+    const { latitude, longitude, title, recid } = this.product();
+    const screen = this.host.nativeElement.closest<HTMLElement>('ion-router-outlet') ?? undefined;
+    this.mapSheet
+      .open({ lat: latitude, long: longitude, name: title, id: recid }, screen)
+      .catch((error: unknown) => console.error(`Could not open the map of listing ${recid}`, error));
   }
 }
