@@ -3,8 +3,7 @@ import { InAppReview } from '@capacitor-community/in-app-review';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { RatingPreferences, RatingPromptBridge } from '../rating-prompt';
-import { RatingUsageCounter } from './rating-usage-counter';
-import { storePageUrl } from './store-page-url';
+import type { RatingUsageCounter } from './rating-usage-counter';
 
 const NO_PREFERENCES: RatingPreferences = {
   storeAppURL: { ios: '', android: '' },
@@ -21,25 +20,26 @@ const NO_PREFERENCES: RatingPreferences = {
 @Injectable()
 export class CapacitorRatingPrompt extends RatingPromptBridge {
   private preferences: RatingPreferences = NO_PREFERENCES;
-  private readonly usage = new RatingUsageCounter(localStorage, Date.now);
-
-  constructor() {
-    super();
-    // The bridge is created once per run of the app, so creation marks a start.
-    this.usage.recordStart();
-  }
+  // The counter and the store links are phone-only parts, loaded apart from the start page. The
+  // bridge is created once per run of the app, so creation marks a start.
+  private readonly usage: Promise<RatingUsageCounter> = import('./rating-usage-counter').then((module) => {
+    const usage = new module.RatingUsageCounter(localStorage, Date.now);
+    usage.recordStart();
+    return usage;
+  });
 
   setPreferences(preferences: RatingPreferences): void {
     this.preferences = preferences;
   }
 
   async promptForRating(immediately: boolean): Promise<void> {
+    const usage = await this.usage;
     const { version } = await App.getInfo();
-    if (!immediately && !this.usage.isDue(version)) {
+    if (!immediately && !usage.isDue(version)) {
       return;
     }
     // Marked before showing, so a prompt that fails half-way is not repeated for this version.
-    this.usage.markPrompted(version);
+    usage.markPrompted(version);
     const { inAppReview, simpleMode, storeAppURL } = this.preferences;
     if (inAppReview) {
       try {
@@ -53,6 +53,7 @@ export class CapacitorRatingPrompt extends RatingPromptBridge {
       }
     }
     if (simpleMode) {
+      const { storePageUrl } = await import('./store-page-url');
       const url = storePageUrl(Capacitor.getPlatform(), storeAppURL);
       if (url) {
         // The native web view hands store schemes over to the system.

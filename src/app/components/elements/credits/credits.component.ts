@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 
 export type CreditsPosition = 'top-right' | 'bottom-right' | 'top-left' | 'bottom-left';
 
@@ -19,8 +19,10 @@ export class CreditsComponent {
   readonly name = input<string | null | undefined>();
   readonly position = input<string>('top-right');
 
+  /** Set by the first tap of the icon; until then the badge is as the input says. */
+  private readonly flipped = signal<boolean | null>(null);
   /** Starts as the input says; the icon flips it, and the badge keeps it while it exists. */
-  readonly open = linkedSignal(() => this.show());
+  readonly open = computed(() => this.flipped() ?? this.show());
 
   isCorner(position: string): position is CreditsPosition {
     return CORNERS.includes(position);
@@ -32,6 +34,6 @@ export class CreditsComponent {
   }
 
   toggle(): void {
-    this.open.update((open) => !open);
+    this.flipped.set(!this.open());
   }
 }
