@@ -6,7 +6,7 @@ import {
   type MapLayerMouseEvent,
   Marker,
   Popup,
-  type StyleSpecification,
+  type MapOptions,
   getVersion,
   setWorkerUrl,
 } from 'maplibre-gl';
@@ -22,6 +22,9 @@ import {
 import { MapOpening } from '../map-library';
 import { NativeHttp } from '../native-http';
 import { resolveMapboxAddress } from './mapbox-address';
+
+/** The style document that the map takes, as opposed to the address of one. */
+type MapStyleDocument = Exclude<NonNullable<MapOptions['style']>, string>;
 
 // This module is the map chunk: it is loaded with the first map, together with the library.
 
@@ -60,7 +63,7 @@ export async function openMaplibreMap(
   // The style comes through the app's HTTP client, which bounds every request in time; the library's
   // own loader has none. What the style names in turn (none of it here) goes through the same transform.
   const reply = await http.get(resolveAddress(opening.style), {}, {});
-  const style = JSON.parse(reply.data) as StyleSpecification;
+  const style = JSON.parse(reply.data) as MapStyleDocument;
   prepareLibrary(opening.container.ownerDocument);
   const map = new MaplibreGlMap({
     container: opening.container,
