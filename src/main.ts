@@ -1,6 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { loadPhoneBridges, PHONE_BRIDGES } from './app/platform/phone-shell';
 import { linkWebFontSheets } from './app/web-font-sheets';
 import { environment, settings } from './environments/environment';
 
@@ -8,7 +9,7 @@ if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+loadPhoneBridges()
+  .then((phone) => platformBrowser([{ provide: PHONE_BRIDGES, useValue: phone }]).bootstrapModule(AppModule))
   .then(() => linkWebFontSheets(document, settings.webFontHost))
   .catch((err: unknown) => console.error(err));

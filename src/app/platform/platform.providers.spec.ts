@@ -1,6 +1,5 @@
 import { AbstractType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 import { inMemoryStorageFactory } from '../../testing/in-memory-ionic-storage';
 import { AppAnalyticsBridge } from './app-analytics';
 import { AppPlatform } from './app-platform';
@@ -37,6 +36,7 @@ import { KEY_VALUE_STORE_CONFIG, KeyValueStore } from './key-value-store';
 import { MapLibrary } from './map-library';
 import { MaplibreMapLibrary } from './maplibre/maplibre-map-library';
 import { NativeHttp } from './native-http';
+import { PHONE_BRIDGES, PhoneBridgeSet, loadPhoneBridges, runsInPhoneShell } from './phone-shell';
 import { providePlatformBridges } from './platform.providers';
 import { AppSettingsBridge, LocationDiagnosticBridge, PositionBridge } from './position';
 import { PushMessagingBridge } from './push-messaging';
@@ -67,10 +67,11 @@ const EXPECTED: readonly [contract: AbstractType<object>, phone: Type<object>, b
   [MapLibrary, MaplibreMapLibrary, MaplibreMapLibrary],
 ];
 
-function configure(): void {
+function configure(phone: PhoneBridgeSet | null = null): void {
   TestBed.configureTestingModule({
     providers: [
       providePlatformBridges(),
+      { provide: PHONE_BRIDGES, useValue: phone },
       { provide: KEY_VALUE_STORE_CONFIG, useValue: { name: '__vqud', driverOrder: ['indexeddb', 'sqlite', 'websql'] } },
       { provide: RESPONSE_CACHE_KEY_PREFIX, useValue: 'vq-alpha' },
       { provide: IONIC_STORAGE_FACTORY, useValue: inMemoryStorageFactory().factory },
@@ -79,8 +80,6 @@ function configure(): void {
 }
 
 describe('providePlatformBridges', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it.each(EXPECTED.map(([contract, , browser]) => [contract.name, contract, browser] as const))(
     'outside a phone provides %s by its browser implementation',
     (_name, contract, browser) => {
@@ -91,10 +90,26 @@ describe('providePlatformBridges', () => {
 
   it.each(EXPECTED.map(([contract, phone]) => [contract.name, contract, phone] as const))(
     'on a phone provides %s by its Capacitor implementation',
-    (_name, contract, phone) => {
-      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-      configure();
+    async (_name, contract, phone) => {
+      configure(await loadPhoneBridges(true));
       expect(TestBed.inject(contract)).toBeInstanceOf(phone);
     },
   );
+});
+
+describe('runsInPhoneShell', () => {
+  it.each([
+    ['a plain browser window', {}, false],
+    ['the web build of the native runtime', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['the native runtime in the shell', { Capacitor: { isNativePlatform: () => true } }, true],
+    ["Android's bridge object", { androidBridge: {} }, true],
+    ["iOS's message handler", { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a browser with other message handlers', { webkit: { messageHandlers: {} } }, false],
+  ])('%s: %s', (_name, win, expected) => {
+    expect(runsInPhoneShell(win)).toBe(expected);
+  });
+
+  it('loads no phone code in a browser', async () => {
+    await expect(loadPhoneBridges(false)).resolves.toBeNull();
+  });
 });

@@ -1,5 +1,4 @@
-import { EnvironmentProviders, Provider, Type, inject, makeEnvironmentProviders } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from '@angular/core';
 import { APP_SETTINGS } from '../app-settings';
 import { AppAnalyticsBridge } from './app-analytics';
 import { AppPlatform } from './app-platform';
@@ -16,19 +15,6 @@ import { BrowserRatingPrompt } from './browser/browser-rating-prompt';
 import { BrowserSplashScreen } from './browser/browser-splash-screen';
 import { BrowserStatusBar } from './browser/browser-status-bar';
 import { FetchNativeHttp } from './browser/fetch-native-http';
-import { CapacitorAppAnalytics } from './capacitor/capacitor-app-analytics';
-import { CapacitorAppPlatform } from './capacitor/capacitor-app-platform';
-import { CapacitorAppSettings } from './capacitor/capacitor-app-settings';
-import { CapacitorConnectivity } from './capacitor/capacitor-connectivity';
-import { CapacitorDeviceInfo } from './capacitor/capacitor-device-info';
-import { CapacitorExclusiveLock } from './capacitor/capacitor-exclusive-lock';
-import { CapacitorLocationDiagnostic } from './capacitor/capacitor-location-diagnostic';
-import { CapacitorNativeHttp } from './capacitor/capacitor-native-http';
-import { CapacitorPosition } from './capacitor/capacitor-position';
-import { CapacitorPushMessaging } from './capacitor/capacitor-push-messaging';
-import { CapacitorRatingPrompt } from './capacitor/capacitor-rating-prompt';
-import { CapacitorSplashScreen } from './capacitor/capacitor-splash-screen';
-import { CapacitorStatusBar } from './capacitor/capacitor-status-bar';
 import { ConnectivityBridge } from './connectivity';
 import { DeferredSqlDatabase } from './deferred-sql-database';
 import { DeviceInfoBridge } from './device-info';
@@ -37,6 +23,7 @@ import { KeyValueStore } from './key-value-store';
 import { MapLibrary } from './map-library';
 import { MaplibreMapLibrary } from './maplibre/maplibre-map-library';
 import { NativeHttp } from './native-http';
+import { BridgeClass, PHONE_BRIDGES } from './phone-shell';
 import { AppSettingsBridge, LocationDiagnosticBridge, PositionBridge } from './position';
 import { PushMessagingBridge } from './push-messaging';
 import { RatingPromptBridge } from './rating-prompt';
@@ -47,40 +34,39 @@ import { StatusBarBridge } from './status-bar';
 import { IonicKeyValueStore } from './storage/ionic-key-value-store';
 import { StorageResponseCache } from './storage/storage-response-cache';
 
-type BridgeChoice = readonly [
+/** Each device bridge contract with its browser implementation; the phone's come with PHONE_BRIDGES. */
+const BROWSER_BRIDGES: readonly (readonly [
   contract: abstract new (...args: never[]) => unknown,
-  phone: Type<unknown>,
-  browser: Type<unknown>,
-];
-
-const BRIDGES: readonly BridgeChoice[] = [
-  [AppPlatform, CapacitorAppPlatform, BrowserAppPlatform],
-  [StatusBarBridge, CapacitorStatusBar, BrowserStatusBar],
-  [SplashScreenBridge, CapacitorSplashScreen, BrowserSplashScreen],
-  [DeviceInfoBridge, CapacitorDeviceInfo, BrowserDeviceInfo],
-  [RatingPromptBridge, CapacitorRatingPrompt, BrowserRatingPrompt],
-  [PushMessagingBridge, CapacitorPushMessaging, BrowserPushMessaging],
-  [AppAnalyticsBridge, CapacitorAppAnalytics, BrowserAppAnalytics],
-  [ConnectivityBridge, CapacitorConnectivity, BrowserConnectivity],
-  [PositionBridge, CapacitorPosition, BrowserPosition],
-  [LocationDiagnosticBridge, CapacitorLocationDiagnostic, BrowserLocationDiagnostic],
-  [AppSettingsBridge, CapacitorAppSettings, BrowserAppSettings],
-  [ExclusiveLock, CapacitorExclusiveLock, BrowserExclusiveLock],
+  browser: BridgeClass,
+])[] = [
+  [AppPlatform, BrowserAppPlatform],
+  [StatusBarBridge, BrowserStatusBar],
+  [SplashScreenBridge, BrowserSplashScreen],
+  [DeviceInfoBridge, BrowserDeviceInfo],
+  [RatingPromptBridge, BrowserRatingPrompt],
+  [PushMessagingBridge, BrowserPushMessaging],
+  [AppAnalyticsBridge, BrowserAppAnalytics],
+  [ConnectivityBridge, BrowserConnectivity],
+  [PositionBridge, BrowserPosition],
+  [LocationDiagnosticBridge, BrowserLocationDiagnostic],
+  [AppSettingsBridge, BrowserAppSettings],
+  [ExclusiveLock, BrowserExclusiveLock],
 ];
 
 /**
- * Every device bridge, for the phone or for the browser, chosen once when the
- * app starts. The SQL database loads its engine only when a database is first
- * opened, the map library its code only when a map is first created. The
- * key-value store, the response cache and the map library are the same on both;
- * the first two need KEY_VALUE_STORE_CONFIG and RESPONSE_CACHE_KEY_PREFIX from
- * the app.
+ * Every device bridge, for the phone or for the browser. The phone's implementations, with the native
+ * runtime and its plugins, are loaded before the app boots and only inside the phone's shell
+ * (`loadPhoneBridges`), so a browser start carries none of their code. The SQL database loads its engine
+ * only when a database is first opened, the map library its code only when a map is first created. The
+ * key-value store, the response cache and the map library are the same on both; the first two need
+ * KEY_VALUE_STORE_CONFIG and RESPONSE_CACHE_KEY_PREFIX from the app.
  */
 export function providePlatformBridges(): EnvironmentProviders {
-  const onPhone = Capacitor.isNativePlatform();
-  const chosen: Provider[] = BRIDGES.map(([contract, phone, browser]) => ({
+  // Bridges take their dependencies with inject(), so `new` in the factory's injection context builds
+  // them as the injector would.
+  const chosen: Provider[] = BROWSER_BRIDGES.map(([contract, browser]) => ({
     provide: contract,
-    useClass: onPhone ? phone : browser,
+    useFactory: () => new (inject(PHONE_BRIDGES)?.classes.get(contract) ?? browser)(),
   }));
   return makeEnvironmentProviders([
     ...chosen,
@@ -88,18 +74,20 @@ export function providePlatformBridges(): EnvironmentProviders {
       provide: NativeHttp,
       useFactory: () => {
         const timeoutMs = inject(APP_SETTINGS).requestTimeoutMs;
-        return onPhone ? new CapacitorNativeHttp(timeoutMs) : new FetchNativeHttp(timeoutMs);
+        return inject(PHONE_BRIDGES)?.nativeHttp(timeoutMs) ?? new FetchNativeHttp(timeoutMs);
       },
     },
     {
       provide: SqlDatabaseBridge,
-      useFactory: () =>
-        new DeferredSqlDatabase(
-          onPhone
-            ? () => import('./capacitor/capacitor-sql-database').then((m) => new m.CapacitorSqlDatabase())
+      useFactory: () => {
+        const phone = inject(PHONE_BRIDGES);
+        return new DeferredSqlDatabase(
+          phone
+            ? () => phone.openSqlDatabase()
             : () => import('./browser/worker-sql-database').then((m) => new m.WorkerSqlDatabase()),
           inject(APP_SETTINGS).databaseOpenTimeoutMs,
-        ),
+        );
+      },
     },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: ResponseCache, useClass: StorageResponseCache },
