@@ -85,7 +85,7 @@ export async function startHarness(): Promise<Harness> {
   const errors = new RecordingErrorService();
   const cache = new FakeResponseCache();
   const position = new FixedPosition();
-  const register = new MunicipalityRegister(
+  const register = new MunicipalityRegister(() =>
     Promise.resolve(readRepoJson<PostalRegister>('src/assets/json/municipalities.min.json')),
   );
   const harnessSettings = { ...settings, listingHost: `${origin}/sv`, requestTimeoutMs: HARNESS_TIMEOUT_MS };

@@ -6,12 +6,16 @@ describe('MunicipalityRegister', () => {
 
   it('matches once the register has arrived', async () => {
     let arrive!: (register: PostalRegister) => void;
-    const register = new MunicipalityRegister(new Promise((resolve) => (arrive = resolve)));
+    const load = vi.fn(() => new Promise<PostalRegister>((resolve) => (arrive = resolve)));
+    const register = new MunicipalityRegister(load);
+    expect(load).not.toHaveBeenCalled();
     const pending = register.match('quenhavn');
     arrive({
       Postnummerregister: [{ Postnummer: '0150', Poststed: 'Q', Kommunenummer: '0301', Kommunenavn: 'QUENHAVN' }],
     });
     expect((await pending).list).toEqual([{ $regex: 'QUENHAVN - 301', $options: 'i' }]);
+    await register.match('quenhavn');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -19,7 +23,7 @@ describe('MunicipalityRegister', () => {
     ['a file of another form', () => Promise.resolve({ rows: [] } as unknown as PostalRegister)],
   ])('after %s matches nothing and says so on the console once', async (_name, load) => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const register = new MunicipalityRegister(load());
+    const register = new MunicipalityRegister(load);
     expect(await register.match('quenhavn sauna')).toEqual({ locations: false, onlyLocation: false, list: [] });
     expect(await register.match(' , ')).toEqual({ locations: false, onlyLocation: true, list: [] });
     expect(consoleError).toHaveBeenCalledTimes(1);

@@ -1,6 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../app-settings';
-import { fetchAppAsset } from '../../platform/app-asset';
 import {
   LocationMatch,
   MunicipalityIndex,
@@ -13,24 +12,23 @@ import {
 export const POSTAL_REGISTER_URL = 'assets/json/municipalities.min.json';
 
 /**
- * The postal register, loaded once and kept for the whole run. When it cannot
- * be loaded, searches still work: no word counts as a municipality, so every
- * text goes out as free text without a municipality filter, and the failure is
- * written to the console once.
+ * The postal register, loaded once, at the first text that is matched, and kept for the whole run: a
+ * listing opened from a link, or a category list, never needs its 28 kB. When it cannot be loaded,
+ * searches still work: no word counts as a municipality, so every text goes out as free text without a
+ * municipality filter, and the failure is written to the console once.
  */
 export class MunicipalityRegister {
-  private readonly index: Promise<MunicipalityIndex>;
+  private index: Promise<MunicipalityIndex> | undefined;
 
-  constructor(register: Promise<PostalRegister>) {
-    this.index = register
+  constructor(private readonly load: () => Promise<PostalRegister>) {}
+
+  async match(query: string): Promise<LocationMatch> {
+    this.index ??= this.load()
       .then((loaded) => indexMunicipalities(postalRegisterRows(loaded)))
       .catch((failure: unknown) => {
         console.error('Postal register not loaded; municipality names are searched as free text', failure);
         return new Map();
       });
-  }
-
-  async match(query: string): Promise<LocationMatch> {
     return matchMunicipalities(query, await this.index);
   }
 }
@@ -41,13 +39,19 @@ function postalRegisterRows(register: PostalRegister): PostalRegister['Postnumme
   return rows as PostalRegister['Postnummerregister'];
 }
 
-/** Every text search waits for the register, so its load is bounded like any request. */
-export function fetchPostalRegister(url: string, timeoutMs: number): Promise<PostalRegister> {
-  return fetchAppAsset('Postal register', url, timeoutMs) as Promise<PostalRegister>;
+/**
+ * Every text search waits for the register, so its load is bounded like any request. The reader comes
+ * with the first load, so that the listing client's own code waits for no further chunk.
+ */
+export async function fetchPostalRegister(url: string, timeoutMs: number): Promise<PostalRegister> {
+  const { fetchAppAsset } = await import('../../platform/app-asset');
+  return (await fetchAppAsset('Postal register', url, timeoutMs)) as PostalRegister;
 }
 
 export const MUNICIPALITY_REGISTER = new InjectionToken<MunicipalityRegister>('MUNICIPALITY_REGISTER', {
   providedIn: 'root',
-  factory: () =>
-    new MunicipalityRegister(fetchPostalRegister(POSTAL_REGISTER_URL, inject(APP_SETTINGS).requestTimeoutMs)),
+  factory: () => {
+    const timeoutMs = inject(APP_SETTINGS).requestTimeoutMs;
+    return new MunicipalityRegister(() => fetchPostalRegister(POSTAL_REGISTER_URL, timeoutMs));
+  },
 });

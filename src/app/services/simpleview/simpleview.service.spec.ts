@@ -115,7 +115,7 @@ function setup() {
     cache,
     errors as unknown as ErrorService,
     geo as unknown as GeolocationService,
-    new MunicipalityRegister(Promise.resolve({ Postnummerregister: REGISTER })),
+    new MunicipalityRegister(() => Promise.resolve({ Postnummerregister: REGISTER })),
     { ...settings, listingHost: HOST },
     { ...environment, sv_path: SV_PATH },
   );
