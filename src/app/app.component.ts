@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { firstScreenSettled } from './first-screen-settled';
 import { defineIconElement } from './icon-registry';
 import { AppPlatform } from './platform/app-platform';
 import { RatingPromptBridge } from './platform/rating-prompt';
@@ -10,7 +11,6 @@ import { NetworkService } from './services/network/network.service';
 import { SiteimproveService } from './services/siteimprove/siteimprove.service';
 import { runDetached } from './services/run-detached';
 import { UserService } from './services/user/user.service';
-import { whenIdle } from './when-idle';
 import {
   ATTRACTION_SUBCATS,
   EAT_SUBCATS,
@@ -124,7 +124,7 @@ export class AppComponent {
 
   private sideMenuRequested = false;
 
-  /** Loads the side menu's content; called when the page is idle and when the menu starts to open. */
+  /** Loads the side menu's content; called once the first screen has settled and when the menu starts to open. */
   loadSideMenuContent(): void {
     if (this.sideMenuRequested) return;
     this.sideMenuRequested = true;
@@ -161,6 +161,6 @@ export class AppComponent {
     runDetached(START_FAILURE, () => this.user.init());
     runDetached(START_FAILURE, () => this.rate());
     this.loading.set(false);
-    whenIdle(() => this.loadSideMenuContent());
+    void firstScreenSettled().then(() => this.loadSideMenuContent());
   }
 }
