@@ -7,8 +7,7 @@ import { FakeStatusBar } from '../testing/fake-status-bar';
 import { flush } from '../testing/flush';
 import { AppComponent } from './app.component';
 import { NetworkService } from './services/network/network.service';
-import { SiteimproveService } from './services/siteimprove/siteimprove.service';
-import { UserService } from './services/user/user.service';
+import { LazyUserService } from './services/user/lazy-user-service';
 
 type Failure = 'reject' | 'throw';
 
@@ -51,7 +50,7 @@ function createShell(failing: Record<string, Failure> = {}, platform = new FakeA
   splash.hide = record('splash.hide', splash.hide.bind(splash));
   rating.setPreferences = record('setPreferences', rating.setPreferences.bind(rating));
   rating.promptForRating = record('promptForRating', rating.promptForRating.bind(rating));
-  const user = { init: record('user.init', (): Promise<void> => userInit()) } as unknown as UserService;
+  const user = { init: record('user.init', (): Promise<void> => userInit()) } as unknown as LazyUserService;
 
   const app = new AppComponent(
     platform,
@@ -62,7 +61,6 @@ function createShell(failing: Record<string, Failure> = {}, platform = new FakeA
     {} as NetworkService,
     menu as unknown as MenuController,
     user,
-    {} as SiteimproveService,
   );
   created.app = app;
   return { app, platform, statusBar, splash, rating, cache, menu, userInit, order };

@@ -8,9 +8,8 @@ import { ResponseCache } from './platform/response-cache';
 import { SplashScreenBridge } from './platform/splash-screen';
 import { StatusBarBridge } from './platform/status-bar';
 import { NetworkService } from './services/network/network.service';
-import { SiteimproveService } from './services/siteimprove/siteimprove.service';
 import { runDetached } from './services/run-detached';
-import { UserService } from './services/user/user.service';
+import { LazyUserService } from './services/user/lazy-user-service';
 import {
   ATTRACTION_SUBCATS,
   EAT_SUBCATS,
@@ -90,10 +89,10 @@ export class AppComponent {
     { cssClass: 'categories', entries: this.categoryEntries },
   ];
 
-  // Asking for NetworkService and UserService creates them: the connectivity watch starts here, and
-  // NotificationService and FirebaseService come with UserService. SiteimproveService is held only.
-  // The shell shows no toast or pop-over of its own, so it asks for neither controller: each would put
-  // its overlay component on the start page.
+  // Asking for NetworkService creates it: the connectivity watch starts here. UserService, with
+  // NotificationService, comes through a handle that loads it with the first-run steps, which nothing on
+  // the first screen waits for. SiteimproveService would only be held, and the shell shows no toast or
+  // pop-over of its own: it asks for none of them, as each would put its code on the start page.
   constructor(
     private readonly platform: AppPlatform,
     private readonly splashScreen: SplashScreenBridge,
@@ -102,8 +101,7 @@ export class AppComponent {
     private readonly cache: ResponseCache,
     private readonly network: NetworkService,
     private readonly menu: MenuController,
-    private readonly user: UserService,
-    private readonly siteimprove: SiteimproveService,
+    private readonly user: LazyUserService,
   ) {
     defineIconElement(document);
     // Before the platform is ready, so that the first list request already has it.
