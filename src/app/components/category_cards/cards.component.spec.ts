@@ -146,6 +146,15 @@ describe('CardsComponent', () => {
     );
   });
 
+  it('draws a card without a picture on its shade alone, asking the CDN for nothing', async () => {
+    const row = await render();
+    row.answer.resolve([...listings(4), { recid: 9, title: 'No picture', primary_image_url: undefined }]);
+    await row.settle();
+    const card = [...row.root.querySelectorAll<HTMLElement>('a.card')].at(-1);
+    expect(card?.style.backgroundImage).toContain('linear-gradient');
+    expect(card?.style.backgroundImage).not.toContain('url(');
+  });
+
   it('keeps its placeholder when the query fails, and says so on the console', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const row = await render();

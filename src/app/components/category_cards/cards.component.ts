@@ -51,9 +51,15 @@ export class CardsComponent implements OnInit {
     return imageEncoder(url);
   }
 
-  /** The quotes keep an address with parentheses in one piece; the image rule encodes every quote in it. */
+  /**
+   * The quotes keep an address with parentheses in one piece; the image rule encodes every quote in it.
+   * A listing without a picture keeps the shade alone: the rule would make an address of the missing
+   * value's text, which the CDN can only refuse.
+   */
   cardBackground(listing: ListingRecord): string {
-    return `linear-gradient(to top, rgba(0, 0, 0, 0.75), rgba(0, 0, 0, 0) 65%), url("${this.imageEncoder(listing.primary_image_url)}")`;
+    const shade = 'linear-gradient(to top, rgba(0, 0, 0, 0.75), rgba(0, 0, 0, 0) 65%)';
+    const source = listing.primary_image_url;
+    return source ? `${shade}, url("${this.imageEncoder(source)}")` : shade;
   }
 
   private async load(): Promise<void> {
