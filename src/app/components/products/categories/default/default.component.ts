@@ -10,8 +10,6 @@ import {
   input,
   output,
 } from '@angular/core';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
 import { AppSettings } from '../../../../../environments/environment';
 import { APP_ENVIRONMENT, APP_SETTINGS } from '../../../../app-settings';
 import { imageEncoder } from '../../../../pipes/image-encoder';
@@ -27,6 +25,10 @@ import { findUdf } from './find-udf';
 import { MapSheetOpener } from './map-sheet-opener';
 import { LikeHeart } from './like-heart';
 import { cleanWebsite } from './website-cleaning';
+import { firstPictureSettled } from './first-picture-settled';
+
+/** The longest the slider waits for the first picture before its own code is fetched. */
+const FIRST_PICTURE_HEAD_START_MS = 1500;
 
 /** The action types of the analytics events, one per contact action and the booking button. */
 export type ListingAction = 'website' | 'email' | 'phone' | 'street' | 'booking';
@@ -119,14 +121,27 @@ export class DefaultComponent implements OnInit, AfterViewInit {
   }
 
   // The slider's elements are looked up rather than queried: the framework's query code would join the
-  // start page for this one use.
+  // start page for this one use. Its code comes in a chunk of its own once the first slide, laid out by
+  // the slider's style sheet alone, is shown: a listing opened from a link does not wait for it.
   ngAfterViewInit(): void {
     const root = this.host.nativeElement;
-    const swiper = new Swiper(root.querySelector<HTMLElement>('.swiper')!, {
-      modules: [Pagination],
-      pagination: { el: root.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+    let destroyed = false;
+    let release = (): void => undefined;
+    this.destroyRef.onDestroy(() => {
+      destroyed = true;
+      release();
     });
-    this.destroyRef.onDestroy(() => swiper.destroy(true, false));
+    // The first picture goes out first: on a slow line the slider's code would share its bandwidth.
+    firstPictureSettled(root.querySelector<HTMLImageElement>('.swiper-slide img'), FIRST_PICTURE_HEAD_START_MS)
+      .then(() => import('./image-slider'))
+      .then(({ startImageSlider }) => {
+        if (destroyed) return;
+        release = startImageSlider(
+          root.querySelector<HTMLElement>('.swiper')!,
+          root.querySelector<HTMLElement>('.swiper-pagination'),
+        );
+      })
+      .catch((error: unknown) => console.error('The image slides could not be started', error));
   }
 
   imageEncoder(url: string | null | undefined): string {
