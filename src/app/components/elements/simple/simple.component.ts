@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { FirebaseService } from '../../../services/firebase/firebase.service';
 import { OfferItem } from '../../../services/simpleview/offer-item';
-
-/** Every booking link of an offer carries this, so that the partner sees the booking came from the app. */
-export const OFFER_REFERRAL = '&r=app-offer';
-
-/** The booking address of an offer: its link record's address with the app's referral appended as it stands. */
-export function offerBookingUrl(offer: OfferItem | null | undefined): string | null {
-  const url = offer?.urllookup?.url;
-  return typeof url === 'string' && url !== '' ? `${url}${OFFER_REFERRAL}` : null;
-}
+import { offerBookingUrl } from '../../../pipes/offer-fields';
 
 /** The compact card of one partner offer: its text opens the offer, "Book" the partner's booking page. */
 @Component({

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ComponentModule } from '../../../components/components.module';
 import { OfferPageRoutingModule } from './offer-routing.module';
@@ -7,5 +7,7 @@ import { OfferPage } from './offer.page';
 @NgModule({
   imports: [ComponentModule, IonContent, OfferPageRoutingModule],
   declarations: [OfferPage],
+  // ion-icon is defined app-wide and placed as a plain element.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OfferPageModule {}
