@@ -442,26 +442,27 @@ describe('UserService', () => {
       expect(topicChanges()).toEqual([]);
     });
 
-    it('subscribes at once when switching on, and rejects when "1" could not be stored', async () => {
+    it('keeps the topic off when "1" could not be stored, and rejects', async () => {
       store.failWriteOf = 'facts';
 
       await expect(service.updateNotification('facts', true)).rejects.toThrow('disk full writing facts');
       await flush();
-      expect(topicChanges()).toEqual(['+facts']);
+      expect(topicChanges()).toEqual([]);
       expect(store.values.has('facts')).toBe(false);
     });
 
-    it('resolves on switching on only once "1" is stored', async () => {
+    it('subscribes on switching on, and resolves, only once "1" is stored', async () => {
       store.holdWrites = true;
       let settled = false;
       const update = service.updateNotification('general', true).then(() => (settled = true));
       await flush();
-      expect(topicChanges()).toEqual(['+general']);
+      expect(topicChanges()).toEqual([]);
       expect(settled).toBe(false);
 
       store.releaseWrites();
       await update;
       expect(store.values.get('general')).toBe('1');
+      expect(topicChanges()).toEqual(['+general']);
     });
   });
 

@@ -70,8 +70,8 @@ export class UserService {
   }
 
   /**
-   * Switching off unsubscribes only once "0" is stored, so a failed write leaves the topic on. Either way
-   * a failed write rejects: the settings screen must not go on showing a choice that is not stored.
+   * The topic changes only once the preference is stored, so a failed write leaves the subscription as the
+   * stored preference says, and rejects: the settings screen must not show a choice that is not stored.
    */
   async updateNotification(key: NotificationTopic, value: boolean): Promise<void> {
     if (!value) {
@@ -79,10 +79,8 @@ export class UserService {
       this.notifications.unsubscribe(key);
       return;
     }
-    // The subscription starts together with the write; only the write is waited for.
-    const written = this.store.set(key, ON);
+    await this.store.set(key, ON);
     this.notifications.subscribe(key);
-    await written;
   }
 
   /**
