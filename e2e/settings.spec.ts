@@ -180,3 +180,37 @@ test.describe('the settings screen', () => {
     await expect(page.locator('app-likes ion-item')).toHaveCount(1);
   });
 });
+
+test.describe('a switch that cannot be stored', () => {
+  test.beforeEach(async ({ page }) => {
+    await openSettingsAfterFirstRun(page);
+    await toggle(page, 'Trivia').click();
+    await expect.poll(async () => (await readKeyValueStore(page))['facts']).toBe('0');
+    // From now on the key-value store refuses every write, as a full disk would.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = function () {
+        throw new DOMException('The disk is full', 'QuotaExceededError');
+      };
+    });
+  });
+
+  for (const [to, label, key, stored] of [
+    ['off', 'My trip related', 'myTrip', '1'],
+    ['on', 'Trivia', 'facts', '0'],
+  ] as const) {
+    test(`(switching ${to}) shows the stored state again and says so once`, async ({ page }) => {
+      const topics = watchTopicChanges(page);
+      await toggle(page, label).click();
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await expect(page.locator('ion-toast')).toHaveJSProperty(
+        'message',
+        'Your notification choice could not be saved',
+      );
+      await expectToggles(page, [true, true, true, false]);
+      expect((await readKeyValueStore(page))[key]).toBe(stored);
+      // The topic changes only once the preference is stored.
+      await page.waitForTimeout(300);
+      expect(topics).toEqual([]);
+    });
+  }
+});
