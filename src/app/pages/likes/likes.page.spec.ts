@@ -182,6 +182,12 @@ describe('LikesPage', () => {
       expect(text(element.querySelector('.category'))).toBe('Boat trips');
     });
 
+    it('leaves the thumbnail empty for a listing without media, as the rule would fetch the text "null"', async () => {
+      const { element } = await shown({ ...CABIN, image: null });
+      expect(element.querySelector('ion-thumbnail')).not.toBeNull();
+      expect(element.querySelector('ion-thumbnail img')).toBeNull();
+    });
+
     it('shows a name with markup as formatted text, with scripts and event handlers removed', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { element } = await shown(FJORD);

@@ -41,7 +41,7 @@ export class LikesPage {
     void this.open();
   }
 
-  imageEncoder(url: string | null): string {
+  imageEncoder(url: string): string {
     return imageEncoder(url);
   }
 
