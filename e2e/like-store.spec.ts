@@ -19,9 +19,12 @@ declare global {
   }
 }
 
-/** A page of the app with the store harness in it; the app itself opens no database on this screen. */
+/**
+ * A page of the app with the store harness in it. The settings screen opens no database: the app's own
+ * store would hold "likes.db", and the harness's store could not open it.
+ */
 async function appPage(page: Page, baseURL: string): Promise<void> {
-  await page.goto(new URL('/likes', baseURL).href);
+  await page.goto(new URL('/user', baseURL).href);
   await shellShown(page);
   await addLikeStoreHarness(page);
 }

@@ -1,5 +1,17 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Title } from '@angular/platform-browser';
+import { filter, switchMap, take } from 'rxjs';
+import { AppPlatform } from '../../platform/app-platform';
+import { imageEncoder } from '../../pipes/image-encoder';
+import { FirebaseService } from '../../services/firebase/firebase.service';
+import { LikeService } from '../../services/like/like.service';
+import { LikedProduct } from '../../services/like/liked-product';
 
+/**
+ * The listings the visitor has liked, as the favourites store holds them: the list follows the store, so a
+ * like or unlike made on a listing screen shows here at once. Removing a like is the listing's heart's job.
+ */
 @Component({
   selector: 'app-likes',
   templateUrl: './likes.page.html',
@@ -7,4 +19,60 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class LikesPage {}
+export class LikesPage {
+  /** Replaced whole by every list the store publishes, in the store's order. */
+  readonly products = signal<LikedProduct[]>([]);
+  /**
+   * The store could not be opened. The no-likes notice would then tell the visitor something the
+   * store never said, so a notice of its own takes its place.
+   */
+  readonly unreadable = signal(false);
+
+  private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
+
+  constructor(
+    private readonly platform: AppPlatform,
+    private readonly likeService: LikeService,
+    private readonly firebase: FirebaseService,
+    private readonly title: Title,
+  ) {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    void this.open();
+  }
+
+  imageEncoder(url: string): string {
+    return imageEncoder(url);
+  }
+
+  delay(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => setTimeout(resolve, ms));
+  }
+
+  private async open(): Promise<void> {
+    try {
+      await this.platform.ready();
+    } catch (error) {
+      console.error('The platform did not become ready', error);
+      return;
+    }
+    if (this.destroyed) return;
+    this.title.setTitle('Likes');
+    this.firebase.setName('Likes');
+    this.likeService
+      .dbState()
+      .pipe(
+        filter(Boolean),
+        take(1),
+        switchMap(() => this.likeService.fetchLikes()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (products) => this.products.set(products),
+        error: (error: unknown) => {
+          console.error('Favourites are unavailable: the liked listings cannot be shown', error);
+          this.unreadable.set(true);
+        },
+      });
+  }
+}

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { FirebaseService } from '../../services/firebase/firebase.service';
 
+/** The settings screen; all of its behaviour is in the settings panel. */
 @Component({
   selector: 'app-user',
   templateUrl: './user.page.html',
@@ -7,4 +10,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class UserPage {}
+export class UserPage {
+  constructor(firebase: FirebaseService, title: Title) {
+    // Nothing here needs the platform, so the screen names itself at once.
+    firebase.setName('Settings');
+    title.setTitle('Settings');
+  }
+}

@@ -441,6 +441,50 @@ describe('UserService', () => {
       await flush();
       expect(topicChanges()).toEqual([]);
     });
+
+    it('keeps the topic off when "1" could not be stored, and rejects', async () => {
+      store.failWriteOf = 'facts';
+
+      await expect(service.updateNotification('facts', true)).rejects.toThrow('disk full writing facts');
+      await flush();
+      expect(topicChanges()).toEqual([]);
+      expect(store.values.has('facts')).toBe(false);
+    });
+
+    it('subscribes on switching on, and resolves, only once "1" is stored', async () => {
+      store.holdWrites = true;
+      let settled = false;
+      const update = service.updateNotification('general', true).then(() => (settled = true));
+      await flush();
+      expect(topicChanges()).toEqual([]);
+      expect(settled).toBe(false);
+
+      store.releaseWrites();
+      await update;
+      expect(store.values.get('general')).toBe('1');
+      expect(topicChanges()).toEqual(['+general']);
+    });
+  });
+
+  it('deleteData started again while it runs clears once and makes one new identity, registered once', async () => {
+    await service.init();
+    const oldId = service.id;
+    await flush();
+    store.log.length = 0;
+    http.requests.length = 0;
+
+    await Promise.all([service.deleteData(), service.deleteData()]);
+    await flush();
+
+    expect(store.log.filter((entry) => entry === 'clear')).toHaveLength(1);
+    const newId = store.values.get('id');
+    expect(newId).not.toBe(oldId);
+    expect(registrations()).toEqual([{ id: newId, city: 'null', country: 'null' }]);
+
+    // Once it has ended, a new call is a deletion of its own.
+    await service.deleteData();
+    await flush();
+    expect(store.log.filter((entry) => entry === 'clear')).toHaveLength(2);
   });
 
   it('deleteData clears the store, then starts a new identity with every preference on', async () => {

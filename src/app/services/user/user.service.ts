@@ -22,6 +22,8 @@ export class UserService {
   /** The user id in memory; other code reads the stored key instead. */
   id: string | null = null;
 
+  private deleting?: Promise<void>;
+
   constructor(
     private readonly notifications: NotificationService,
     private readonly firebase: FirebaseService,
@@ -67,23 +69,27 @@ export class UserService {
     await Promise.all(written);
   }
 
-  /** Switching off unsubscribes only once "0" is stored, so a failed write leaves the topic on (and rejects). */
+  /**
+   * The topic changes only once the preference is stored, so a failed write leaves the subscription as the
+   * stored preference says, and rejects: the settings screen must not show a choice that is not stored.
+   */
   async updateNotification(key: NotificationTopic, value: boolean): Promise<void> {
     if (!value) {
       await this.store.set(key, OFF);
       this.notifications.unsubscribe(key);
       return;
     }
-    // Switching on resolves once the write and the subscription have both been started.
-    this.store.set(key, ON).catch((e: unknown) => console.error(`Could not store the preference ${key}`, e));
+    await this.store.set(key, ON);
     this.notifications.subscribe(key);
   }
 
-  /** Clears the whole store and starts a new identity with every topic on again. */
-  async deleteData(): Promise<void> {
-    this.id = null;
-    await this.store.clear();
-    await this.init();
+  /**
+   * Clears the whole store and starts a new identity with every topic on again. A call while one runs
+   * joins it: two runs would each clear the other's new identity and register a user of their own.
+   */
+  deleteData(): Promise<void> {
+    this.deleting ??= this.clearAndStartAgain().finally(() => (this.deleting = undefined));
+    return this.deleting;
   }
 
   /** A random version-4 UUID in lower case. */
@@ -97,6 +103,12 @@ export class UserService {
       const digit = c === 'x' ? r : (r & 0x3) | 0x8;
       return digit.toString(16);
     });
+  }
+
+  private async clearAndStartAgain(): Promise<void> {
+    this.id = null;
+    await this.store.clear();
+    await this.init();
   }
 
   /**

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter, switchMap, take } from 'rxjs';
+import { AppPlatform } from '../../../platform/app-platform';
+import { LikeService } from '../../../services/like/like.service';
+import { LikedProduct } from '../../../services/like/liked-product';
+
+/** Central European time, with its summer time; "CET" names that zone. */
+const LIKED_DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'CET',
+  dateStyle: 'medium',
+  timeStyle: 'short',
+});
+
+/** When a listing was liked, in the time of the country the app is about. */
+export function likedDate(stored: string | null): string {
+  if (stored === null) return '';
+  const date = new Date(stored);
+  return Number.isNaN(date.getTime()) ? stored : LIKED_DATE_FORMAT.format(date);
+}
+
+/** The liked listings as a panel with the date of each like. */
+@Component({
+  selector: 'app-liked',
+  templateUrl: './liked.component.html',
+  styleUrl: './liked.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class LikedComponent {
+  /** Absent until the store's first list has arrived. */
+  readonly products = signal<LikedProduct[] | undefined>(undefined);
+  readonly likedDate = likedDate;
+
+  private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
+
+  constructor(
+    private readonly platform: AppPlatform,
+    private readonly likeService: LikeService,
+  ) {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    void this.follow();
+  }
+
+  remove(id: number): void {
+    console.log(id);
+  }
+
+  private async follow(): Promise<void> {
+    try {
+      await this.platform.ready();
+    } catch (error) {
+      console.error('The platform did not become ready', error);
+      return;
+    }
+    if (this.destroyed) return;
+    this.likeService
+      .dbState()
+      .pipe(
+        filter(Boolean),
+        take(1),
+        switchMap(() => this.likeService.fetchLikes()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (products) => this.products.set(products),
+        error: (error: unknown) => console.error('Favourites are unavailable: the liked panel stays empty', error),
+      });
+  }
+}
