@@ -60,7 +60,16 @@ describe('offers', () => {
 describe('single listing and reviews', () => {
   it('getProduct returns the whole record, hidden ones too, and nothing for an unknown recid', async () => {
     const listing = LISTED.find((candidate) => candidate.hasTripAdvisor && candidate.listingudfs?.length)!;
-    expect(await h.client.getProduct(listing.recid)).toEqual(listing);
+    // The local service draws the rating picture itself, on its own origin.
+    const tripadvisor = listing.tripadvisor!;
+    const ratingimage = tripadvisor.ratingimage!.replace(
+      'https://reviews.quenmark-ratings.example/img/',
+      `${h.origin}/ratings/img/`,
+    );
+    expect(await h.client.getProduct(listing.recid)).toEqual({
+      ...listing,
+      tripadvisor: { ...tripadvisor, ratingimage },
+    });
     const hidden = LISTINGS.find((candidate) => isHidden(candidate) && isOnSite(candidate))!;
     expect((await h.client.getProduct(hidden.recid))?.recid).toBe(hidden.recid);
     const unknown = Math.max(...LISTINGS.map((candidate) => candidate.recid)) + 1;

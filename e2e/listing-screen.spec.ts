@@ -5,6 +5,10 @@ test('a listing with everything shows every part, top to bottom', async ({ page 
   await openListing(page, `/product/${LISTING.everything}`);
   const screen = listingScreen(page);
   await expect(screen.locator('ta-rating a')).toHaveText('2120 Reviews');
+  // The rating picture comes from the local service's stand-in for the review service's host.
+  const rating = screen.locator('ta-rating img');
+  await expect(rating).toHaveAttribute('src', /^http:\/\/localhost:\d+\/ratings\/img\/bubbles\/4\.5-\d+-5\.png$/);
+  await expect.poll(() => rating.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(216);
   // Three pictures make three slides; the audio entry makes none.
   await expect(screen.locator('.swiper-slide')).toHaveCount(3);
   await expect(screen.locator('.swiper-pagination .swiper-pagination-bullet')).toHaveCount(3);

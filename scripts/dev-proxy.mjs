@@ -5,6 +5,7 @@ const target = process.env.LOCAL_SERVICE_URL ?? 'http://localhost:8101';
 const SERVICE_PATHS = [
   '/sv',
   '/cdn',
+  '/ratings',
   '/functions',
   '/mapbox',
   '/mapsearch',

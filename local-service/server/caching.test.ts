@@ -42,6 +42,7 @@ const CASES: Array<{ name: string; path: string; cacheControl: string }> = [
   },
   { name: 'a CDN picture', path: PICTURE, cacheControl: 'public, max-age=86400' },
   { name: 'a static map', path: STATIC_MAP, cacheControl: 'public, max-age=3600' },
+  { name: 'a rating picture', path: '/ratings/img/bubbles/4.5-16495-5.png', cacheControl: 'public, max-age=86400' },
 ];
 
 describe('cache lifetimes and revalidation', () => {

@@ -6,6 +6,7 @@ import { runFind } from './find-query.ts';
 import { makeHostile } from './hostile-transform.ts';
 import { parseJsonParameter } from './json-parameter.ts';
 import { joinOfferRecords } from './offer-joins.ts';
+import { withLocalRatingPictures } from './rating-routes.ts';
 import { type Reply, jsonReply, messageReply, textReply } from './reply.ts';
 import { reviewDocument } from './review-document.ts';
 import { type Route } from './route-table.ts';
@@ -46,7 +47,12 @@ export function listingServiceRoutes(state: ListingServiceState): Route[] {
     {
       method: 'GET',
       path: LISTING_SERVICE_PATHS.listingFind,
-      handler: (request) => docsReply(runFind(state.data.listings, redeemAndParse(request))),
+      handler: (request) =>
+        docsReply(
+          runFind(state.data.listings, redeemAndParse(request)).map((doc) =>
+            withLocalRatingPictures(doc, request.headers),
+          ),
+        ),
     },
     {
       method: 'GET',

@@ -12,6 +12,7 @@ import { Journal } from './journal.ts';
 import { listingServiceRoutes } from './listing-service-routes.ts';
 import { mapRoutes } from './map-routes.ts';
 import { mapSearchRoutes } from './map-search-routes.ts';
+import { ratingRoutes } from './rating-routes.ts';
 import { createRequestListener } from './request-pipeline.ts';
 import { StaticApp } from './static-app.ts';
 import { TokenStore } from './token-store.ts';
@@ -67,6 +68,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const serviceRoutes = [
     ...listingServiceRoutes({ data, tokens: new TokenStore(), isHostile: () => hostile.on }),
     ...cdnRoutes(),
+    ...ratingRoutes(),
     ...cloudFunctionRoutes(),
     ...mapRoutes(),
     ...geocodeRoutes(),

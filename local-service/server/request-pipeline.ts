@@ -20,6 +20,7 @@ import { type StaticApp } from './static-app.ts';
 export const SERVICE_PREFIXES = [
   '/sv',
   '/cdn',
+  '/ratings',
   '/functions',
   '/mapbox',
   '/geocode',
