@@ -13,7 +13,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ComponentModule } from '../../components/components.module';
 import { LikedComponent } from './liked/liked.component';
@@ -35,13 +34,14 @@ import { UserPage } from './user.page';
     IonListHeader,
     IonItem,
     IonLabel,
-    IonToggle,
     IonButton,
     RouterLink,
     UserPageRoutingModule,
   ],
   declarations: [UserPage, SettingsComponent, LikedComponent],
-  // ion-icon is defined app-wide and placed as a plain element.
+  // ion-icon is defined app-wide and placed as a plain element. ion-toggle too is placed as a plain
+  // element, defined by the settings panel: the kit's toggle wrapper is a form control, and its form
+  // code would join the start page, where the shared module's forms support lives.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The overlays' controllers live here so that ion-loading and ion-alert stay off the start page.
   providers: [LoadingController, AlertController],

@@ -14,6 +14,7 @@ import type { ToggleChangeEventDetail } from '@ionic/core/components';
 import { ERROR_TOAST_DURATION_MS, ErrorService } from '../../../services/error/error.service';
 import { NOTIFICATION_TOPICS, NotificationTopic } from '../../../services/notification/notification-topic';
 import { UserService } from '../../../services/user/user.service';
+import { DEFINE_ELEMENTS } from '../../../components/ui-kit-elements';
 
 /** The deletion overlay stays at least this long, so that the visitor sees that something happened. */
 export const DELETE_WAIT_MS = 2500;
@@ -84,6 +85,7 @@ export class SettingsComponent {
     private readonly changeDetector: ChangeDetectorRef,
   ) {
     inject(DestroyRef).onDestroy(() => this.tearDown());
+    inject(DEFINE_ELEMENTS)(() => import('@ionic/core/components/ion-toggle.js'));
     this.initSettings().catch((error: unknown) => console.error('Could not read the settings', error));
   }
 
