@@ -40,7 +40,7 @@ import { UserPage } from './user.page';
   ],
   declarations: [UserPage, SettingsComponent, LikedComponent],
   // ion-icon is defined app-wide and placed as a plain element. ion-toggle too is placed as a plain
-  // element, defined by the settings panel: the kit's toggle wrapper is a form control, and its form
+  // element, which the settings panel defines: the kit's toggle wrapper is a form control, and its form
   // code would join the start page, where the shared module's forms support lives.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The overlays' controllers live here so that ion-loading and ion-alert stay off the start page.

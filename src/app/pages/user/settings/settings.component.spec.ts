@@ -8,7 +8,6 @@ import { collectUnhandledRejections } from '../../../../testing/unhandled-reject
 import { ErrorService } from '../../../services/error/error.service';
 import { NOTIFICATION_TOPICS, NotificationTopic } from '../../../services/notification/notification-topic';
 import { UserService } from '../../../services/user/user.service';
-import { DEFINE_ELEMENTS } from '../../../components/ui-kit-elements';
 import {
   DATA_NOT_DELETED,
   DELETE_WARNING,
@@ -142,7 +141,6 @@ function createPanel(prepare: (users: FakeUsers) => void = () => undefined): Pan
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       { provide: UserService, useValue: users },
-      { provide: DEFINE_ELEMENTS, useValue: () => undefined },
       { provide: LoadingController, useValue: overlays.loading },
       { provide: AlertController, useValue: overlays.alert },
       { provide: ErrorService, useValue: { presentToast: async (message: string) => void toasts.push(message) } },

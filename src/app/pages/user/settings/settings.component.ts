@@ -11,10 +11,10 @@ import {
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { ERROR_TOAST_DURATION_MS, ErrorService } from '../../../services/error/error.service';
 import { NOTIFICATION_TOPICS, NotificationTopic } from '../../../services/notification/notification-topic';
 import { UserService } from '../../../services/user/user.service';
-import { DEFINE_ELEMENTS } from '../../../components/ui-kit-elements';
 
 /** The deletion overlay stays at least this long, so that the visitor sees that something happened. */
 export const DELETE_WAIT_MS = 2500;
@@ -85,7 +85,8 @@ export class SettingsComponent {
     private readonly changeDetector: ChangeDetectorRef,
   ) {
     inject(DestroyRef).onDestroy(() => this.tearDown());
-    inject(DEFINE_ELEMENTS)(() => import('@ionic/core/components/ion-toggle.js'));
+    // Defined before the first binding: a toggle upgraded later would lose the checked state set on it.
+    defineToggle();
     this.initSettings().catch((error: unknown) => console.error('Could not read the settings', error));
   }
 
