@@ -46,11 +46,14 @@ export const settings = {
   webFontHost: '/fonts',
   /** Mirrored in src/index.html (async script); a unit test keeps the two equal. */
   trackerScriptUrl: '/tracker/siteanalyze.js',
-  /** Signed, time-limited story videos of the video CDN: content settings, used as given. */
+  /**
+   * Signed, time-limited story videos of the video CDN: content settings, used as given. Each stops
+   * working at its "exp" time (Unix seconds) and is then renewed here.
+   */
   storyVideos: [
-    `${localService}/video/story-fjords.mp4?token=st-1`,
-    `${localService}/video/story-northern-lights.mp4?token=st-2`,
-    `${localService}/video/story-coast.mp4?token=st-3`,
+    `${localService}/video/exp=4102444800~acl=%2Fvq%2Fstory%2F*~hmac=21c8be97324d4e4262dc7b68c5832978d52dc232774337ca17089d8e25c6d52f/vq/story/710001.mp4`,
+    `${localService}/video/exp=4102444800~acl=%2Fvq%2Fstory%2F*~hmac=b972b1a53e5379b9ee137a5b7c493378e3ee16793edc31046f988911436025b1/vq/story/710002.mp4`,
+    `${localService}/video/exp=4102444800~acl=%2Fvq%2Fstory%2F*~hmac=a47a654299d285624341bc7578241865b68699c8bb308fe35211d3954f2c0fad/vq/story/710003.mp4`,
   ],
 };
 
