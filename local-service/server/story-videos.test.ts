@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { type FixtureService, startFixtureService } from './fixture-service.ts';
 import { REPO_ROOT } from './local-service.ts';
 import { byteRange } from './video-routes.ts';
+import { settings } from '../../src/environments/environment.ts';
 
 let service: FixtureService;
 before(async () => {
@@ -19,9 +20,8 @@ const FILE = readFileSync(resolve(REPO_ROOT, 'local-service', 'data', 'video', '
 
 describe('video CDN', () => {
   it('serves each address of the app settings as a small MP4', async () => {
-    const settings = readFileSync(resolve(REPO_ROOT, 'src', 'environments', 'environment.ts'), 'utf8');
-    const paths = [...settings.matchAll(/\$\{localService\}(\/video\/[^`]+)`/g)].map((match) => match[1]);
-    assert.equal(paths.length, 3);
+    const paths = settings.storyVideos.map((address) => new URL(address).pathname);
+    assert.equal(new Set(paths).size, 3);
     for (const path of paths) {
       const answer = await service.raw(path);
       assert.equal(answer.status, 200, path);
@@ -73,12 +73,13 @@ describe('video CDN', () => {
   });
 
   it('sends the whole file for ranges it does not cut and for a stale If-Range', async () => {
-    for (const headers of [
+    const cases: Record<string, string>[] = [
       { Range: 'bytes=0-1,5-9' },
       { Range: 'bytes=9-1' },
       { Range: 'items=0-1' },
       { Range: 'bytes=0-1', 'If-Range': '"an-older-copy"' },
-    ]) {
+    ];
+    for (const headers of cases) {
       const answer = await service.raw(VIDEO, headers);
       assert.equal(answer.status, 200, JSON.stringify(headers));
       assert.equal(answer.body.length, FILE.length);
