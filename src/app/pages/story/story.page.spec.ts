@@ -71,6 +71,10 @@ describe('StoryPage', () => {
     const link = slides[4].querySelector('a');
     expect(link?.textContent?.trim()).toBe('Check out offers here');
     expect(link?.getAttribute('href')).toBe('#');
+    // Under the page's base address "#" would open the start route; the link keeps the visitor here.
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
   });
 
   it('writes its texts: capital heading and subtitle, then one, three and twice two sentences', async () => {
