@@ -19,8 +19,9 @@ import { SimpleComponent } from './elements/simple/simple.component';
 import { SkeletonComponent } from './elements/skeleton/skeleton.component';
 import { TabsComponent } from './elements/menus/tabs.component';
 
-// Every file listed here is part of the start page's bundle: a shared component loads the UI-kit elements it needs with
-// defineElements(), and screens import the kit's framework wrappers in their own modules.
+// Every file listed here is part of the start page's bundle: a shared component loads the UI-kit
+// elements it needs with defineElements(), and screens import the kit's framework wrappers in their
+// own modules.
 const SHARED = [
   SkeletonComponent,
   SearchComponent,
