@@ -14,6 +14,7 @@ export const FAULT_ENDPOINTS: Readonly<Record<string, string>> = {
   reviews: '/sv/includes/plugins/listings/getreviews/',
   functions: '/functions/',
   cdn: '/cdn/',
+  video: '/video/',
 };
 
 export type Fault = { endpoint: string; prefix: string; mode: FaultMode; remaining: number };

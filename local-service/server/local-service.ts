@@ -17,10 +17,11 @@ import { createRequestListener } from './request-pipeline.ts';
 import { StaticApp } from './static-app.ts';
 import { TokenStore } from './token-store.ts';
 import { trackerRoutes } from './tracker-routes.ts';
+import { videoRoutes } from './video-routes.ts';
 
 // The local service: one origin that stands in for every outside service of the
 // app (listing service, image CDN, cloud functions, map, geocoding, fonts,
-// tracker) and serves the built app beside them.
+// tracker, story videos) and serves the built app beside them.
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
 export const DEFAULT_PORT = 8100;
@@ -32,6 +33,8 @@ export type LocalServiceOptions = {
   host?: string;
   appDir?: string;
   dataDir?: string;
+  // The story videos, apart from the data set: test fixtures use the real files.
+  videoDir?: string;
   hostile?: boolean;
   // Milliseconds a client may take to send a request's headers, and the whole request.
   headersTimeout?: number;
@@ -75,6 +78,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     ...mapSearchRoutes(),
     ...fontRoutes(),
     ...trackerRoutes(),
+    ...videoRoutes(options.videoDir ?? resolve(REPO_ROOT, 'local-service', 'data', 'video')),
   ];
   const headersTimeout = options.headersTimeout ?? DEFAULT_HEADERS_TIMEOUT;
   const requestTimeout = options.requestTimeout ?? DEFAULT_REQUEST_TIMEOUT;

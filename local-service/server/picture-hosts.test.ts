@@ -46,6 +46,11 @@ describe('image CDN', () => {
       size: [600, 400],
     },
     {
+      name: 'upload form of a full-screen photo centred on a point',
+      path: `${UPLOAD}/c_fill,g_xy_center,h_667,q_90,w_375,x_3097,y_3407/v1/clients/quenmark/deck.jpg`,
+      size: [375, 667],
+    },
+    {
       name: 'upload form scaled to fit',
       path: `${UPLOAD}/c_limit,h_350,q_75,w_350/v1/clients/quenmark/poster.jpg`,
       size: [350, 350],

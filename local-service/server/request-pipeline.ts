@@ -27,6 +27,7 @@ export const SERVICE_PREFIXES = [
   '/mapsearch',
   '/fonts',
   '/tracker',
+  '/video',
 ];
 const CONTROL_PREFIX = '/__control';
 

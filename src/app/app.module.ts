@@ -9,6 +9,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentModule } from './components/components.module';
+import { MenuComponent } from './components/elements/menus/menu.component';
 import { provideIonicCore } from './ionic-core.providers';
 import { KEY_VALUE_STORE_CONFIG, KeyValueStoreConfig } from './platform/key-value-store';
 import { providePlatformBridges } from './platform/platform.providers';
@@ -17,7 +18,8 @@ import { RESPONSE_CACHE_KEY_PREFIX } from './platform/response-cache';
 const KEY_VALUE_STORE: KeyValueStoreConfig = { name: '__vqud', driverOrder: ['indexeddb', 'sqlite', 'websql'] };
 
 @NgModule({
-  declarations: [AppComponent],
+  // The pop-over list menu is the root module's own; nothing opens it yet.
+  declarations: [AppComponent, MenuComponent],
   // The shell's own template needs the UI kit's app container, outlet and side-menu parts.
   imports: [BrowserModule, AppRoutingModule, ComponentModule, IonApp, IonRouterOutlet, IonMenu, IonContent],
   providers: [

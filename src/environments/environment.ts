@@ -6,10 +6,16 @@
  */
 
 /** Origin of the local service; the app is served from it in the browser. */
-const localService: string = globalThis.location?.origin ?? 'http://localhost:8100';
+const localService: string =
+  (globalThis as { location?: { origin: string } }).location?.origin ?? 'http://localhost:8100';
 
 /** Web host of the listing service; its REST base is `sv_path`. */
 const listingHost = `${localService}/sv`;
+
+/** Video CDN address of the story's folder, behind its signed token. */
+const storyVideoFolder =
+  `${localService}/video/exp=4102444800~acl=%2Fvq%2Fstory%2F*` +
+  '~hmac=21c8be97324d4e4262dc7b68c5832978d52dc232774337ca17089d8e25c6d52f/vq/story';
 
 export const environment = {
   production: false,
@@ -46,12 +52,12 @@ export const settings = {
   webFontHost: '/fonts',
   /** Mirrored in src/index.html (async script); a unit test keeps the two equal. */
   trackerScriptUrl: '/tracker/siteanalyze.js',
-  /** Signed, time-limited story videos of the video CDN: content settings, used as given. */
-  storyVideos: [
-    `${localService}/video/story-fjords.mp4?token=st-1`,
-    `${localService}/video/story-northern-lights.mp4?token=st-2`,
-    `${localService}/video/story-coast.mp4?token=st-3`,
-  ],
+  /**
+   * Signed, time-limited story videos of the video CDN: content settings, used as given. One token
+   * whose access pattern covers the story folder signs all three; it stops working at its "exp" time
+   * (Unix seconds) and is then renewed here.
+   */
+  storyVideos: [`${storyVideoFolder}/710001.mp4`, `${storyVideoFolder}/710002.mp4`, `${storyVideoFolder}/710003.mp4`],
 };
 
 export type AppSettings = typeof settings;

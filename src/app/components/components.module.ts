@@ -17,10 +17,11 @@ import { MapComponent } from './elements/map/map.component';
 import { SearchComponent } from './elements/search/search.component';
 import { SimpleComponent } from './elements/simple/simple.component';
 import { SkeletonComponent } from './elements/skeleton/skeleton.component';
+import { TabsComponent } from './elements/menus/tabs.component';
 
-// The tabs component joins this list, in its place, when it arrives. Every file listed
-// here is part of the start page's bundle: a shared component loads the UI-kit elements it needs with
-// defineElements(), and screens import the kit's framework wrappers in their own modules.
+// Every file listed here is part of the start page's bundle: a shared component loads the UI-kit
+// elements it needs with defineElements(), and screens import the kit's framework wrappers in their
+// own modules.
 const SHARED = [
   SkeletonComponent,
   SearchComponent,
@@ -32,6 +33,8 @@ const SHARED = [
   CreditsComponent,
   SimpleComponent,
   CheckedLinkPipe,
+  // Placed by no template yet; it loads its UI-kit elements itself, as the others do.
+  TabsComponent,
 ];
 
 @NgModule({
