@@ -134,8 +134,9 @@ function reportMapChunk() {
 }
 
 /**
- * The listing screen's chunk, which a visitor who lands on a listing waits for: it holds the slider
- * (Swiper), and must hold nothing of the map library, which comes only with the map sheet.
+ * The listing screen's chunk, which a visitor who lands on a listing waits for: it must hold neither the
+ * slider (Swiper), which comes in a chunk of its own after the first picture, nor anything of the map
+ * library, which comes only with the map sheet.
  */
 async function reportListingChunk() {
   const name = readdirSync(wwwDir).find((file) => file.startsWith('product.module-') && file.endsWith('.js'));
@@ -148,8 +149,24 @@ async function reportListingChunk() {
   const mapLibrary = /maplibre/i.test(text) || staticImports.some((path) => /maplibre/.test(path));
   console.log(
     `listing chunk        ${name} ${gzipSize(join(wwwDir, name))} B gzip -9 ` +
-      `(${text.includes('swiper-wrapper') ? 'with' : 'without'} Swiper, ${mapLibrary ? 'WITH' : 'without'} the map library; ` +
+      `(${text.includes('swiper-wrapper') ? 'WITH' : 'without'} Swiper, ${mapLibrary ? 'WITH' : 'without'} the map library; ` +
       `static imports ${staticImports.join(' ')})`,
+  );
+}
+
+/** Every screen's own chunk, and the chunks that carry Swiper, which only the listing and story screens load. */
+async function reportScreenChunks() {
+  const files = readdirSync(wwwDir).filter((name) => name.endsWith('.js'));
+  const screens = files.filter((name) => /^[a-z-]+\.(module|page)-/.test(name)).sort();
+  console.log(
+    `screen chunks        ${screens.map((name) => `${name} ${gzipSize(join(wwwDir, name))} B`).join(', ')} (gzip -9)`,
+  );
+  const initial = new Set((await initialChunks()).map((file) => file.split('/').pop()));
+  const slider = files.filter((name) => /new Swiper|swiper-initialized/.test(readFileSync(join(wwwDir, name), 'utf8')));
+  const onStartPage = slider.filter((name) => initial.has(name));
+  console.log(
+    `Swiper               ${slider.map((name) => `${name} ${gzipSize(join(wwwDir, name))} B`).join(', ')} (gzip -9; ` +
+      `${onStartPage.length > 0 ? `ON THE START PAGE: ${onStartPage.join(' ')}` : 'none on the start page'})`,
   );
 }
 
@@ -657,6 +674,7 @@ await reportInitialJavaScript();
 reportOtherFiles();
 reportMapChunk();
 await reportListingChunk();
+await reportScreenChunks();
 if (!args.has('--no-browser')) {
   await reportColdStart();
   await reportListingColdOpen();
