@@ -1,3 +1,4 @@
+import { OfferCardComponent } from './offer-card.component';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ComponentModule } from '../../components/components.module';
@@ -6,7 +7,7 @@ import { OffersPageRoutingModule } from './offers-routing.module';
 import { OffersPage } from './offers.page';
 
 @NgModule({
-  imports: [ComponentModule, IonContent, OffersPageRoutingModule],
+  imports: [ComponentModule, OfferCardComponent, IonContent, OffersPageRoutingModule],
   declarations: [OffersPage, MoneyFix],
   // The amount formatter is offered to whoever imports this module; the cards show prices as the partners wrote them.
   exports: [MoneyFix],

@@ -1,3 +1,4 @@
+import { OfferCardComponent } from '../offer-card.component';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ComponentModule } from '../../../components/components.module';
@@ -5,7 +6,7 @@ import { OfferPageRoutingModule } from './offer-routing.module';
 import { OfferPage } from './offer.page';
 
 @NgModule({
-  imports: [ComponentModule, IonContent, OfferPageRoutingModule],
+  imports: [ComponentModule, OfferCardComponent, IonContent, OfferPageRoutingModule],
   declarations: [OfferPage],
   // ion-icon is defined app-wide and placed as a plain element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
