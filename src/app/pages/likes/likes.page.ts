@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { filter, switchMap, take } from 'rxjs';
 import { AppPlatform } from '../../platform/app-platform';
 import { imageEncoder } from '../../pipes/image-encoder';
 import { FirebaseService } from '../../services/firebase/firebase.service';
 import { LikeService } from '../../services/like/like.service';
+import { likedListings } from './liked-listings';
 import { LikedProduct } from '../../services/like/liked-product';
 
 /**
@@ -59,14 +59,8 @@ export class LikesPage {
     if (this.destroyed) return;
     this.title.setTitle('Likes');
     this.firebase.setName('Likes');
-    this.likeService
-      .dbState()
-      .pipe(
-        filter(Boolean),
-        take(1),
-        switchMap(() => this.likeService.fetchLikes()),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    likedListings(this.likeService)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (products) => this.products.set(products),
         error: (error: unknown) => {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter, switchMap, take } from 'rxjs';
 import { AppPlatform } from '../../../platform/app-platform';
 import { LikeService } from '../../../services/like/like.service';
+import { likedListings } from '../../likes/liked-listings';
 import { LikedProduct } from '../../../services/like/liked-product';
 
 /** Central European time, with its summer time; "CET" names that zone. */
@@ -55,14 +55,8 @@ export class LikedComponent {
       return;
     }
     if (this.destroyed) return;
-    this.likeService
-      .dbState()
-      .pipe(
-        filter(Boolean),
-        take(1),
-        switchMap(() => this.likeService.fetchLikes()),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    likedListings(this.likeService)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (products) => this.products.set(products),
         error: (error: unknown) => console.error('Favourites are unavailable: the liked panel stays empty', error),
