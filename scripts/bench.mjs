@@ -133,6 +133,9 @@ function reportMapChunk() {
   console.log(`map chunk            ${sizes.join(', ')} (gzip -9; loaded with the first map view)`);
 }
 
+/** A method name of Swiper's core that survives minification; class names in templates would not tell code from markup. */
+const SWIPER_CODE = /\bslideNext\b/;
+
 /**
  * The listing screen's chunk, which a visitor who lands on a listing waits for: it must hold neither the
  * slider (Swiper), which comes in a chunk of its own after the first picture, nor anything of the map
@@ -149,7 +152,7 @@ async function reportListingChunk() {
   const mapLibrary = /maplibre/i.test(text) || staticImports.some((path) => /maplibre/.test(path));
   console.log(
     `listing chunk        ${name} ${gzipSize(join(wwwDir, name))} B gzip -9 ` +
-      `(${text.includes('swiper-wrapper') ? 'WITH' : 'without'} Swiper, ${mapLibrary ? 'WITH' : 'without'} the map library; ` +
+      `(${SWIPER_CODE.test(text) ? 'WITH' : 'without'} Swiper, ${mapLibrary ? 'WITH' : 'without'} the map library; ` +
       `static imports ${staticImports.join(' ')})`,
   );
 }
@@ -162,7 +165,7 @@ async function reportScreenChunks() {
     `screen chunks        ${screens.map((name) => `${name} ${gzipSize(join(wwwDir, name))} B`).join(', ')} (gzip -9)`,
   );
   const initial = new Set((await initialChunks()).map((file) => file.split('/').pop()));
-  const slider = files.filter((name) => /new Swiper|swiper-initialized/.test(readFileSync(join(wwwDir, name), 'utf8')));
+  const slider = files.filter((name) => SWIPER_CODE.test(readFileSync(join(wwwDir, name), 'utf8')));
   const onStartPage = slider.filter((name) => initial.has(name));
   console.log(
     `Swiper               ${slider.map((name) => `${name} ${gzipSize(join(wwwDir, name))} B`).join(', ')} (gzip -9; ` +
