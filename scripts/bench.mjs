@@ -329,7 +329,9 @@ async function reportPaging() {
     await page.goto(`${service.url}/products/${everySubcategory}`, { timeout: 60_000 });
     const rows = page.locator('app-search .result');
     await rows.nth(19).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
+    // The app preloads the other screens' modules from three seconds after the page has loaded; the
+    // figure is the paging's own, so it starts once they are in.
+    await page.waitForTimeout(6000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await browser.startTracing(page, { categories: ['toplevel'] });
     const started = performance.now();
@@ -632,7 +634,8 @@ async function reportFavouritesStoreInBrowser() {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage();
-    await page.goto(`${service.url}/likes`);
+    // Not on the likes screen, which opens the favourites database itself and would lock the harness out.
+    await page.goto(`${service.url}/user`);
     await page.locator('ion-menu').waitFor({ state: 'attached' });
     await addLikeStoreHarness(page);
     const timings = await page.evaluate(
