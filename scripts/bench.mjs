@@ -184,37 +184,38 @@ const SLOW_4G = {
 };
 const COLD_STARTS = 5;
 
-/** First paint, largest paint, blocked main-thread time and layout shift of a cold start of /home. */
-async function reportColdStart() {
+/**
+ * Runs `measure` with Chromium and a local service of its own that serves the build, on Chromium's
+ * closed-network flags (as the browser tests run it); prints `label` as skipped where there is no Chromium.
+ */
+async function withBenchBrowser(label, measure) {
   const { chromium } = await import('@playwright/test');
-  const { findChromium } = await import('./chromium.mjs');
+  const { CLOSED_NETWORK_ARGS, findChromium } = await import('./chromium.mjs');
   const { startLocalService } = await import(
     pathToFileURL(join(root, 'local-service', 'server', 'local-service.ts')).href
   );
   const executablePath = findChromium();
   if (!executablePath) {
-    console.log('cold start           skipped: no Chromium found (set CHROME_BIN)');
+    console.log(`${label.padEnd(20)} skipped: no Chromium found (set CHROME_BIN)`);
     return;
   }
   const service = await startLocalService({ port: 0, appDir: wwwDir });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const runs = [];
+  const browser = await chromium.launch({ executablePath, args: CLOSED_NETWORK_ARGS });
   try {
-    for (let run = 0; run < COLD_STARTS; run++) runs.push(await coldStart(browser, service.url));
+    await measure(browser, service.url);
   } finally {
     await browser.close();
     await service.close();
   }
+}
+
+/** First paint, largest paint, blocked main-thread time and layout shift of a cold start of /home. */
+async function reportColdStart() {
+  const runs = [];
+  await withBenchBrowser('cold start', async (browser, url) => {
+    for (let run = 0; run < COLD_STARTS; run++) runs.push(await coldStart(browser, url));
+  });
+  if (runs.length === 0) return;
   const line = (name) => `${(median(runs.map((r) => r[name])) / 1000).toFixed(2)} s`;
   console.log(
     `cold start /home     FCP ${line('fcp')}, LCP ${line('lcp')}, TBT ${Math.round(median(runs.map((r) => r.tbt)))} ms, ` +
@@ -304,21 +305,9 @@ const PAGED_ROWS = 500;
  * enough rows. The scrolling runs inside the page, so that the measuring tool adds no work of its own.
  */
 async function reportPaging() {
-  const { chromium } = await import('@playwright/test');
-  const { findChromium } = await import('./chromium.mjs');
-  const { startLocalService } = await import(
-    pathToFileURL(join(root, 'local-service', 'server', 'local-service.ts')).href
-  );
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('paging               skipped: no Chromium found (set CHROME_BIN)');
-    return;
-  }
   const groups = JSON.parse(readFileSync(join(root, 'src', 'assets', 'json', 'categorylist.json'), 'utf8'));
   const everySubcategory = groups.flatMap((group) => group.subcats.map((sub) => sub.id)).join(',');
-  const service = await startLocalService({ port: 0, appDir: wwwDir });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
+  await withBenchBrowser('paging', async (browser, url) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
@@ -326,7 +315,7 @@ async function reportPaging() {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${service.url}/products/${everySubcategory}`, { timeout: 60_000 });
+    await page.goto(`${url}/products/${everySubcategory}`, { timeout: 60_000 });
     const rows = page.locator('app-search .result');
     await rows.nth(19).waitFor({ timeout: 60_000 });
     // The app preloads the other screens' modules from three seconds after the page has loaded; the
@@ -374,10 +363,7 @@ async function reportPaging() {
     console.log(
       `                     over 50 ms: ${over.map((task) => `${task.ms.toFixed(0)} ms ${task.source}`).join(', ') || 'none'}`,
     );
-  } finally {
-    await browser.close();
-    await service.close();
-  }
+  });
 }
 
 /** A listing with review data, pictures, every contact, a booking link and a data owner. */
@@ -388,34 +374,11 @@ const BENCH_LISTING = 44805;
  * should be the first picture of the slides.
  */
 async function reportListingColdOpen() {
-  const { chromium } = await import('@playwright/test');
-  const { findChromium } = await import('./chromium.mjs');
-  const { startLocalService } = await import(
-    pathToFileURL(join(root, 'local-service', 'server', 'local-service.ts')).href
-  );
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('cold open listing    skipped: no Chromium found (set CHROME_BIN)');
-    return;
-  }
-  const service = await startLocalService({ port: 0, appDir: wwwDir });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
   const runs = [];
-  try {
-    for (let run = 0; run < COLD_STARTS; run++) runs.push(await coldListingOpen(browser, service.url));
-  } finally {
-    await browser.close();
-    await service.close();
-  }
+  await withBenchBrowser('cold open listing', async (browser, url) => {
+    for (let run = 0; run < COLD_STARTS; run++) runs.push(await coldListingOpen(browser, url));
+  });
+  if (runs.length === 0) return;
   const line = (name) => `${(median(runs.map((r) => r[name])) / 1000).toFixed(2)} s`;
   const elements = [...new Set(runs.map((r) => r.lcpElement))].join(', ');
   console.log(
@@ -614,28 +577,16 @@ async function reportFavouritesStoreInNode() {
  * file system. Each call is timed from the page, message round trips included.
  */
 async function reportFavouritesStoreInBrowser() {
-  const { chromium } = await import('@playwright/test');
-  const { findChromium } = await import('./chromium.mjs');
-  const { startLocalService } = await import(
-    pathToFileURL(join(root, 'local-service', 'server', 'local-service.ts')).href
-  );
   const { addLikeStoreHarness, builtWorkerPath } = await import(
     pathToFileURL(join(root, 'e2e', 'support', 'like-store-page.ts')).href
   );
   const { INSERT_LIKE } = await import(
     pathToFileURL(join(root, 'src', 'app', 'services', 'like', 'likes-statements.ts')).href
   );
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('favourites (Chromium) skipped: no Chromium found (set CHROME_BIN)');
-    return;
-  }
-  const service = await startLocalService({ port: 0, appDir: wwwDir });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
+  await withBenchBrowser('favourites (Chromium)', async (browser, url) => {
     const page = await browser.newPage();
     // Not on the likes screen, which opens the favourites database itself and would lock the harness out.
-    await page.goto(`${service.url}/user`);
+    await page.goto(`${url}/user`);
     await page.locator('ion-menu').waitFor({ state: 'attached' });
     await addLikeStoreHarness(page);
     const timings = await page.evaluate(
@@ -669,10 +620,7 @@ async function reportFavouritesStoreInBrowser() {
       `favourites (Chromium) isLiked ${(timings.isLiked / 1000).toFixed(2)} ms, addProduct ${(timings.added / 1000).toFixed(2)} ms, ` +
         `re-read ${(timings.reread / 1000).toFixed(2)} ms (median of ${STORE_SAMPLES}; ${LIKED_ROWS} rows; worker, OPFS)`,
     );
-  } finally {
-    await browser.close();
-    await service.close();
-  }
+  });
 }
 
 if (!args.has('--no-build')) build();
