@@ -1,9 +1,6 @@
-import { type BrowserContext, type Page, chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { type Page } from '@playwright/test';
+import { persistentProfiles } from './support/persistent-profile';
 import { expect, shellShown, test } from './support/app-test';
-import { chromiumExecutable } from './support/chromium-executable';
 import { type LikeStoreHarness, addLikeStoreHarness, builtWorkerPath } from './support/like-store-page';
 
 // The favourites store of the app in Chromium: the app's own store and browser
@@ -65,33 +62,12 @@ function consoleErrors(page: Page): string[] {
 }
 
 test.describe('the favourites store in the browser', () => {
-  let profile: string;
-  const contexts: BrowserContext[] = [];
-
-  /** A browser on a profile of its own that outlives the browser: the same visitor on the same device. */
-  async function launchOnProfile(): Promise<Page> {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumExecutable(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-      viewport: { width: 390, height: 844 },
-    });
-    contexts.push(context);
-    return context.pages()[0] ?? (await context.newPage());
-  }
-
-  test.beforeEach(() => {
-    profile = mkdtempSync(join(tmpdir(), 'vq-likes-profile-'));
-  });
-
-  test.afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  });
+  const profiles = persistentProfiles('vq-likes-profile-');
 
   test('keeps a like in "likes.db" across a reload and a new browser on the same profile, until it is unliked', async ({
     baseURL,
   }) => {
-    let page = await launchOnProfile();
+    let page = await profiles.launch();
     await appPage(page, baseURL!);
     await startStore(page);
     expect(await storedLikes(page)).toEqual([]);
@@ -120,8 +96,8 @@ test.describe('the favourites store in the browser', () => {
     await startStore(page);
     expect((await storedLikes(page)).map((like) => like.name)).toEqual([HOSTILE_TITLE]);
 
-    await contexts.pop()!.close();
-    page = await launchOnProfile();
+    await profiles.closeLast();
+    page = await profiles.launch();
     await appPage(page, baseURL!);
     await startStore(page);
     expect((await storedLikes(page)).map((like) => like.recid)).toEqual([4011]);
@@ -139,7 +115,7 @@ test.describe('the favourites store in the browser', () => {
   test('a second tab, whose database the first tab holds, fails to open at once and leaves the likes alone', async ({
     baseURL,
   }) => {
-    const first = await launchOnProfile();
+    const first = await profiles.launch();
     await appPage(first, baseURL!);
     await startStore(first);
     await first.evaluate((listing) => window.likeStoreHarness.store().addProduct(...listing), FJORD);
@@ -153,8 +129,8 @@ test.describe('the favourites store in the browser', () => {
     // The first tab's store goes on working, and what it holds is there at the next start.
     await first.evaluate(() => window.likeStoreHarness.store().addProduct(2500, 'Cabin', '61.1', '9.05', 'Cabins', ''));
     expect((await storedLikes(first)).map((like) => like.recid)).toEqual([2500, 4011]);
-    await contexts.pop()!.close();
-    const later = await launchOnProfile();
+    await profiles.closeLast();
+    const later = await profiles.launch();
     await appPage(later, baseURL!);
     await startStore(later);
     expect((await storedLikes(later)).map((like) => like.recid)).toEqual([2500, 4011]);

@@ -1,9 +1,6 @@
-import { type BrowserContext, type Page, chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { type Page } from '@playwright/test';
+import { persistentProfiles } from './support/persistent-profile';
 import { expect, test } from './support/app-test';
-import { chromiumExecutable } from './support/chromium-executable';
 import { LISTING, listingScreen, openListing, readyHeart } from './support/listing-screen';
 
 function heartIcon(page: Page) {
@@ -11,34 +8,13 @@ function heartIcon(page: Page) {
 }
 
 test.describe('the heart of a listing', () => {
-  let profile: string;
-  const contexts: BrowserContext[] = [];
-
-  /** A browser on a profile of its own that outlives the browser: the same visitor on the same device. */
-  async function launchOnProfile(): Promise<Page> {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumExecutable(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-      viewport: { width: 390, height: 844 },
-    });
-    contexts.push(context);
-    return context.pages()[0] ?? (await context.newPage());
-  }
-
-  test.beforeEach(() => {
-    profile = mkdtempSync(join(tmpdir(), 'vq-listing-likes-'));
-  });
-
-  test.afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  });
+  const profiles = persistentProfiles('vq-listing-likes-');
 
   test('keeps a like across a reload and a new browser on the same profile, until it is unliked', async ({
     baseURL,
   }) => {
     const url = new URL(`/product/${LISTING.everything}`, baseURL).href;
-    let page = await launchOnProfile();
+    let page = await profiles.launch();
     await openListing(page, url);
     await expect(heartIcon(page)).toHaveAttribute('name', 'heart-outline');
     await (await readyHeart(page)).click();
@@ -49,8 +25,8 @@ test.describe('the heart of a listing', () => {
     await readyHeart(page);
     await expect(heartIcon(page)).toHaveAttribute('name', 'heart');
 
-    await contexts.pop()!.close();
-    page = await launchOnProfile();
+    await profiles.closeLast();
+    page = await profiles.launch();
     await openListing(page, url);
     await readyHeart(page);
     await expect(heartIcon(page)).toHaveAttribute('name', 'heart');
@@ -65,7 +41,7 @@ test.describe('the heart of a listing', () => {
 
   test('after ten fast taps shows what the store holds, also after a reload', async ({ baseURL }) => {
     const url = new URL(`/product/${LISTING.noImages}`, baseURL).href;
-    const page = await launchOnProfile();
+    const page = await profiles.launch();
     await openListing(page, url);
     const heart = await readyHeart(page);
     for (let tap = 0; tap < 10; tap++) await heart.click({ noWaitAfter: true });
