@@ -64,6 +64,17 @@ async function receivedRegistrations(page: Page, id: string): Promise<number> {
 }
 
 test.describe('the settings screen', () => {
+  test('opened as the very first screen of a first start, shows what the first run stores', async ({ page }) => {
+    const changes = watchTopicChanges(page);
+    await page.goto('/user');
+    await expectScreen(page, 'app-user');
+    await expectToggles(page, [true, true, true, true]);
+    expect(await readKeyValueStore(page)).toMatchObject(ALL_ON);
+    // The first run subscribes the four topics; opening the panel changes none.
+    await expect.poll(() => changes.length).toBe(4);
+    expect(changes.sort()).toEqual(TOPICS.map((topic) => `+${topic}`).sort());
+  });
+
   test('shows the stored choices, and each switch changes the stored preference and its topic', async ({ page }) => {
     await openSettingsAfterFirstRun(page);
     const topics = watchTopicChanges(page);

@@ -8,8 +8,11 @@ import { Injectable, Injector, inject } from '@angular/core';
 export class LazyUserService {
   private readonly injector = inject(Injector);
 
-  async init(): Promise<void> {
-    const { UserService } = await import('./user.service');
-    await this.injector.get(UserService).init();
+  /** The first-run steps of this start, once the shell has started them. */
+  started: Promise<void> | undefined;
+
+  init(): Promise<void> {
+    this.started = import('./user.service').then(({ UserService }) => this.injector.get(UserService).init());
+    return this.started;
   }
 }

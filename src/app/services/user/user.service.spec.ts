@@ -14,7 +14,9 @@ import { FakePushMessaging } from '../../../testing/fake-push-messaging';
 import { flush } from '../../../testing/flush';
 import { FirebaseService } from '../firebase/firebase.service';
 import { NotificationService } from '../notification/notification.service';
+import { LazyUserService } from './lazy-user-service';
 import { UserService } from './user.service';
+import { USER_ID_KEY } from './user-store-keys';
 
 const host = 'https://functions.test';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -398,6 +400,33 @@ describe('UserService', () => {
     await service.init();
     await expect(service.getUserID()).resolves.toBe(service.id);
   });
+
+  it.each([
+    ['succeed', () => Promise.resolve()],
+    ['fail', () => Promise.reject(new Error('store gone'))],
+  ])(
+    'reads the preferences and the id only once the first-run steps that the shell started %s',
+    async (_how, outcome) => {
+      let finish!: () => void;
+      const firstRun = new Promise<void>((resolve) => (finish = resolve)).then(outcome);
+      const startUp = { started: firstRun } as LazyUserService;
+      const opened = new UserService(
+        new NotificationService(push, {} as DeviceInfoBridge, {} as Router),
+        {} as FirebaseService,
+        store,
+        lock,
+        startUp,
+      );
+      const preference = opened.getNotification('events');
+      const id = opened.getUserID();
+      await Promise.resolve();
+      store.values.set('events', '1');
+      store.values.set(USER_ID_KEY, 'written-by-the-first-run');
+      finish();
+      await expect(preference).resolves.toBe(true);
+      await expect(id).resolves.toBe('written-by-the-first-run');
+    },
+  );
 
   it.each([
     ['1', true],

@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Optional } from '@angular/core';
 import { ExclusiveLock } from '../../platform/exclusive-lock';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FirebaseService } from '../firebase/firebase.service';
 import { NOTIFICATION_TOPICS, NotificationTopic } from '../notification/notification-topic';
 import { NotificationService } from '../notification/notification.service';
+import { LazyUserService } from './lazy-user-service';
 import { isUserId } from './user-id-form';
 import { NEW_USER_PENDING_KEY, SHARE_GEO_KEY, USER_ID_KEY } from './user-store-keys';
 
@@ -29,6 +30,8 @@ export class UserService {
     private readonly firebase: FirebaseService,
     private readonly store: KeyValueStore,
     private readonly lock: ExclusiveLock,
+    // The shell's handle, through which it starts the first-run steps.
+    @Optional() private readonly startUp?: LazyUserService,
   ) {}
 
   /**
@@ -52,11 +55,13 @@ export class UserService {
   }
 
   async getUserID(): Promise<string | null> {
+    await this.firstRunDone();
     return (await this.store.get(USER_ID_KEY)) ?? null;
   }
 
   /** On exactly when the stored text is a number other than zero; missing or no number reads as off. */
   async getNotification(key: NotificationTopic): Promise<boolean> {
+    await this.firstRunDone();
     return isOn(await this.store.get(key));
   }
 
@@ -103,6 +108,15 @@ export class UserService {
       const digit = c === 'x' ? r : (r & 0x3) | 0x8;
       return digit.toString(16);
     });
+  }
+
+  /**
+   * A screen opened as the very first one of the very first start would otherwise read the preferences
+   * before the first-run steps have written them, and show "off" for what is stored as "1". A failed
+   * start is reported by the shell; the reads then go ahead.
+   */
+  private async firstRunDone(): Promise<void> {
+    await this.startUp?.started?.catch(() => undefined);
   }
 
   private async clearAndStartAgain(): Promise<void> {
