@@ -1,13 +1,28 @@
 import { Observable, defer, firstValueFrom, of } from 'rxjs';
-import { FIRST_SCREEN_GRACE_MS } from './first-screen-settled';
 import { PreloadWhenIdle } from './preload-when-idle';
 
-describe('PreloadWhenIdle', () => {
-  afterEach(() => vi.useRealTimers());
+// The page's own signals (load, idle time) are the strategy's inputs; here the test gives them.
+function pageSignals() {
+  let settle!: () => void;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  const idleTasks: (() => void)[] = [];
+  return {
+    settle: () => settle(),
+    runIdleTasks: () => idleTasks.splice(0).forEach((task) => task()),
+    strategy: new (class extends PreloadWhenIdle {
+      protected override firstScreenSettled = () => settled;
+      protected override whenIdle = (task: () => void) => void idleTasks.push(task);
+    })(),
+  };
+}
 
-  it('loads nothing until the first screen has settled, then one module at a time, past a failure', async () => {
-    vi.useFakeTimers();
-    const strategy = new PreloadWhenIdle();
+/** Lets every promise chain that is ready run to its end. */
+const drain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('PreloadWhenIdle', () => {
+  it('loads nothing until the first screen has settled, then one module at a time at idle moments, past a failure', async () => {
+    const page = pageSignals();
+    const strategy = page.strategy;
     const started: string[] = [];
     const finish = new Map<string, () => void>();
     const loader =
@@ -23,23 +38,38 @@ describe('PreloadWhenIdle', () => {
     const first = firstValueFrom(strategy.preload({}, loader('likes', true))).catch((e: Error) => e.message);
     const second = firstValueFrom(strategy.preload({}, loader('offers')));
 
-    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_GRACE_MS - 1);
+    page.runIdleTasks();
+    await drain();
     expect(started).toEqual([]);
-    await vi.advanceTimersByTimeAsync(10);
+
+    page.settle();
+    await drain();
+    expect(started).toEqual([]);
+    page.runIdleTasks();
+    await drain();
     expect(started).toEqual(['likes']);
 
+    // The second waits for the first to end, and then for an idle moment of its own.
+    page.runIdleTasks();
+    await drain();
+    expect(started).toEqual(['likes']);
     finish.get('likes')!();
     await expect(first).resolves.toBe('likes is offline');
-    await vi.advanceTimersByTimeAsync(10);
+    await drain();
+    expect(started).toEqual(['likes']);
+    page.runIdleTasks();
+    await drain();
     expect(started).toEqual(['likes', 'offers']);
     finish.get('offers')!();
     await expect(second).resolves.toBe('offers');
   });
 
   it('passes on what the route loader gives', async () => {
-    vi.useFakeTimers();
-    const loaded = firstValueFrom(new PreloadWhenIdle().preload({}, () => of('module')));
-    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_GRACE_MS + 10);
+    const page = pageSignals();
+    page.settle();
+    const loaded = firstValueFrom(page.strategy.preload({}, () => of('module')));
+    await drain();
+    page.runIdleTasks();
     await expect(loaded).resolves.toBe('module');
   });
 });

@@ -12,11 +12,15 @@ import { whenIdle } from './when-idle';
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadWhenIdle implements PreloadingStrategy {
-  private previous: Promise<unknown> = firstScreenSettled();
+  /** The page's signals, which tests replace. */
+  protected firstScreenSettled: () => Promise<void> = firstScreenSettled;
+  protected whenIdle: (task: () => void) => void = whenIdle;
+
+  private previous: Promise<unknown> | undefined;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const loaded = this.previous
-      .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
+    const loaded = (this.previous ?? this.firstScreenSettled())
+      .then(() => new Promise<void>((resolve) => this.whenIdle(resolve)))
       .then(() => lastValueFrom(load(), { defaultValue: undefined }));
     // A module that fails to load must not hold back the ones after it; the router reports the failure.
     this.previous = loaded.catch(() => undefined);
