@@ -224,7 +224,11 @@ async function reportColdStart() {
   );
 }
 
-async function coldStart(browser, baseUrl) {
+/**
+ * One cold open of `path` on the slow phone, in a fresh context: its paints, long tasks and layout shifts
+ * once `isDrawn` holds in the page and it has been quiet for a while after.
+ */
+async function coldOpen(browser, baseUrl, path, isDrawn) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -232,10 +236,16 @@ async function coldStart(browser, baseUrl) {
   });
   const page = await context.newPage();
   await page.addInitScript(() => {
-    const seen = { lcp: 0, longTasks: [], shifts: [] };
-    /** @type {any} */ (window).__coldStart = seen;
+    const seen = { lcp: 0, lcpElement: '', longTasks: [], shifts: [], firstSlide: 0 };
+    /** @type {any} */ (window).__coldOpen = seen;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+      for (const entry of list.getEntries()) {
+        seen.lcp = entry.startTime;
+        const element = /** @type {any} */ (entry).element;
+        const slide = element?.closest?.('.swiper-slide');
+        seen.lcpElement =
+          slide && slide === slide.parentElement.firstElementChild ? 'the first slide' : (element?.localName ?? 'gone');
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
@@ -247,55 +257,74 @@ async function coldStart(browser, baseUrl) {
         if (!shift.hadRecentInput) seen.shifts.push([shift.startTime, shift.value]);
       }
     }).observe({ type: 'layout-shift', buffered: true });
+    // A listing's first slide names itself for element timing, which also times pictures that
+    // largest-paint leaves out.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const timing = /** @type {any} */ (entry);
+        if (timing.identifier === 'first-slide') seen.firstSlide = timing.renderTime || timing.loadTime;
+      }
+    }).observe({ type: 'element', buffered: true });
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${baseUrl}/home`, { waitUntil: 'load', timeout: 120_000 });
-  // The figures count only once the screen is whole: all six tile photos and the offer card drawn.
-  await page.waitForFunction(
-    () => {
-      const photos = /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('app-home .region-tile img')]);
-      const card = document.querySelector('app-home offer-simple .offer-card');
-      return (
-        photos.length === 6 &&
-        photos.every((photo) => photo.complete && photo.naturalWidth > 0) &&
-        card !== null &&
-        card.getBoundingClientRect().height > 0
-      );
-    },
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
+  await page.goto(`${baseUrl}${path}`, { waitUntil: 'load', timeout: 120_000 });
+  await page.waitForFunction(isDrawn, null, { timeout: 60_000, polling: 100 });
   // Quiet for a while: the paints and tasks of the start are over.
   await page.waitForTimeout(3000);
-  const result = await page.evaluate(() => {
-    const seen = /** @type {any} */ (window).__coldStart;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    const tbt = seen.longTasks
-      .filter(([start]) => start >= fcp)
-      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-    // Cumulative layout shift as browsers report it: the largest burst of shifts, a burst ending at a gap of
-    // one second or after five seconds.
-    let cls = 0;
-    let burst = 0;
-    let burstStart = -Infinity;
-    let previous = -Infinity;
-    for (const [time, value] of seen.shifts) {
-      if (time - previous >= 1000 || time - burstStart >= 5000) {
-        burst = 0;
-        burstStart = time;
-      }
-      burst += value;
-      previous = time;
-      cls = Math.max(cls, burst);
-    }
-    return { fcp, lcp: seen.lcp, tbt, cls };
-  });
+  const seen = await page.evaluate(() => ({
+    .../** @type {any} */ (window).__coldOpen,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+  }));
   await context.close();
-  return result;
+  const tbt = seen.longTasks
+    .filter(([start]) => start >= seen.fcp)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  return {
+    fcp: seen.fcp,
+    lcp: seen.lcp,
+    lcpElement: seen.lcpElement,
+    firstSlide: seen.firstSlide,
+    tbt,
+    cls: cls(seen.shifts),
+  };
 }
+
+/**
+ * Cumulative layout shift as browsers report it: the largest burst of shifts, a burst ending at a gap of
+ * one second or after five seconds.
+ */
+function cls(shifts) {
+  let largest = 0;
+  let burst = 0;
+  let burstStart = -Infinity;
+  let previous = -Infinity;
+  for (const [time, value] of shifts) {
+    if (time - previous >= 1000 || time - burstStart >= 5000) {
+      burst = 0;
+      burstStart = time;
+    }
+    burst += value;
+    previous = time;
+    largest = Math.max(largest, burst);
+  }
+  return largest;
+}
+
+// The figures count only once the screen is whole: all six tile photos and the offer card drawn.
+const coldStart = (browser, baseUrl) =>
+  coldOpen(browser, baseUrl, '/home', () => {
+    const photos = /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('app-home .region-tile img')]);
+    const card = document.querySelector('app-home offer-simple .offer-card');
+    return (
+      photos.length === 6 &&
+      photos.every((photo) => photo.complete && photo.naturalWidth > 0) &&
+      card !== null &&
+      card.getBoundingClientRect().height > 0
+    );
+  });
 
 const PAGED_ROWS = 500;
 
@@ -388,62 +417,11 @@ async function reportListingColdOpen() {
   );
 }
 
-async function coldListingOpen(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
+const coldListingOpen = (browser, baseUrl) =>
+  coldOpen(browser, baseUrl, `/product/${BENCH_LISTING}`, () => {
+    const first = document.querySelector('app-product .swiper-slide img');
+    return first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0;
   });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const seen = { lcp: 0, lcpElement: '', longTasks: [], firstSlide: 0 };
-    /** @type {any} */ (window).__coldOpen = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        seen.lcp = entry.startTime;
-        const element = /** @type {any} */ (entry).element;
-        const slide = element?.closest?.('.swiper-slide');
-        seen.lcpElement =
-          slide && slide === slide.parentElement.firstElementChild ? 'the first slide' : (element?.localName ?? 'gone');
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-    // The first slide names itself for element timing, which also times pictures that largest-paint
-    // leaves out.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const timing = /** @type {any} */ (entry);
-        if (timing.identifier === 'first-slide') seen.firstSlide = timing.renderTime || timing.loadTime;
-      }
-    }).observe({ type: 'element', buffered: true });
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${baseUrl}/product/${BENCH_LISTING}`, { waitUntil: 'load', timeout: 120_000 });
-  await page.waitForFunction(
-    () => {
-      const first = document.querySelector('app-product .swiper-slide img');
-      return first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0;
-    },
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
-  await page.waitForTimeout(3000);
-  const result = await page.evaluate(() => {
-    const seen = /** @type {any} */ (window).__coldOpen;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    const tbt = seen.longTasks
-      .filter(([start]) => start >= fcp)
-      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-    return { fcp, lcp: seen.lcp, lcpElement: seen.lcpElement, firstSlide: seen.firstSlide, tbt };
-  });
-  await context.close();
-  return result;
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
