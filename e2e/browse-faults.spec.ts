@@ -1,24 +1,12 @@
 import { type Page } from '@playwright/test';
 import { expect, expectScreen, test } from './support/app-test';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { usePrivateService } from './support/private-service';
 
 // Faults are planned on a service of this file's own, so that they reach no other test's page. Each test
 // plans its faults against a fresh service state, so the tests of this file run one after another.
 test.describe.configure({ mode: 'serial' });
 
-let service: PrivateService;
-test.beforeAll(async () => {
-  service = await startPrivateService();
-});
-test.afterAll(async () => service.close());
-test.afterEach(async () => {
-  const reply = await fetch(service.url('/__control/faults'), { method: 'DELETE' });
-  expect(reply.ok).toBe(true);
-});
-
-function planFault(endpoint: string, mode: string, count = 1): Promise<void> {
-  return service.control('/__control/faults', { endpoint, mode, count });
-}
+const service = usePrivateService({ clearAfterEach: ['/__control/faults'] });
 
 const home = (page: Page) => page.locator('app-home');
 const region = (page: Page) => page.locator('app-region');
@@ -30,7 +18,7 @@ test.describe('home screen', () => {
       page,
     }) => {
       // Chromium sends a GET again, a few times, when its connection is closed without an answer.
-      await planFault('aggregate', mode, mode === 'drop' ? 10 : 1);
+      await service.planFault('aggregate', mode, mode === 'drop' ? 10 : 1);
       await page.goto(service.url('/home'));
       await expectScreen(page, 'app-home');
       await page.waitForLoadState('networkidle');
@@ -46,7 +34,7 @@ test.describe('region screens', () => {
   test('a failed first highlight request: a toast, then the sections with their buttons and no tiles', async ({
     page,
   }) => {
-    await planFault('find', '500');
+    await service.planFault('find', '500');
     await page.goto(service.url('/region/3448'));
     await expectScreen(page, 'app-region');
     await expect(toast(page)).toHaveJSProperty('message', 'Query error');
@@ -85,7 +73,7 @@ test.describe('region screens', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    await planFault('find', 'hang');
+    await service.planFault('find', 'hang');
     await page.goto(service.url('/region/3452'));
     await expectScreen(page, 'app-region');
     await expect(region(page).locator('.placeholder')).toBeVisible();

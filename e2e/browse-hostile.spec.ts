@@ -1,15 +1,10 @@
 import { type Page } from '@playwright/test';
 import { expect, expectScreen, test } from './support/app-test';
-import { setHostile, watchHostileEffects } from './support/hostile-data';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { watchHostileEffects } from './support/hostile-data';
+import { usePrivateService } from './support/private-service';
 
 // Hostile mode is global to a local service, so this file has one of its own.
-let service: PrivateService;
-test.beforeAll(async () => {
-  service = await startPrivateService();
-  await setHostile(service, true);
-});
-test.afterAll(async () => service.close());
+const service = usePrivateService({ hostile: true });
 
 const region = (page: Page) => page.locator('app-region');
 

@@ -1,14 +1,9 @@
 import { expect, test } from './support/app-test';
-import { setHostile, watchHostileEffects } from './support/hostile-data';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { watchHostileEffects } from './support/hostile-data';
+import { usePrivateService } from './support/private-service';
 import { EAT_SUBCATS, resultRows, scrollToEnd, searchScreen } from './support/search-screen';
 
-let service: PrivateService;
-test.beforeAll(async () => {
-  service = await startPrivateService();
-  await setHostile(service, true);
-});
-test.afterAll(async () => service.close());
+const service = usePrivateService({ hostile: true });
 
 test('search rows, their next page and the filter sheet stay clean in hostile data mode', async ({ page }) => {
   const hostile = watchHostileEffects(page);

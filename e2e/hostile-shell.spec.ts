@@ -1,13 +1,8 @@
 import { expect, shellSettled, test } from './support/app-test';
-import { setHostile, watchHostileEffects } from './support/hostile-data';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { watchHostileEffects } from './support/hostile-data';
+import { usePrivateService } from './support/private-service';
 
-let service: PrivateService;
-test.beforeAll(async () => {
-  service = await startPrivateService();
-  await setHostile(service, true);
-});
-test.afterAll(async () => service.close());
+const service = usePrivateService({ hostile: true });
 
 test('the shell and the home screen stay clean in hostile data mode', async ({ page }) => {
   const hostile = watchHostileEffects(page);

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, expectScreen, test } from './support/app-test';
-import { setHostile, watchHostileEffects } from './support/hostile-data';
+import { watchHostileEffects } from './support/hostile-data';
 import { LISTING, listingScreen, openListing, readyHeart } from './support/listing-screen';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { usePrivateService } from './support/private-service';
 
 const NO_LIKES = 'You have no saved products. Click on the symbol to save a product to this list';
 
@@ -95,12 +95,7 @@ test.describe('the likes screen', () => {
 });
 
 test.describe('the likes screen in hostile data mode', () => {
-  let service: PrivateService;
-  test.beforeAll(async () => {
-    service = await startPrivateService();
-    await setHostile(service, true);
-  });
-  test.afterAll(async () => service.close());
+  const service = usePrivateService({ hostile: true });
 
   test('shows a liked listing whose stored title carries markup without running it or keeping unsafe addresses', async ({
     page,

@@ -1,14 +1,9 @@
 import { expect, test } from './support/app-test';
-import { setHostile, watchHostileEffects } from './support/hostile-data';
+import { watchHostileEffects } from './support/hostile-data';
 import { LISTING, listingScreen, openListing } from './support/listing-screen';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { usePrivateService } from './support/private-service';
 
-let service: PrivateService;
-test.beforeAll(async () => {
-  service = await startPrivateService();
-  await setHostile(service, true);
-});
-test.afterAll(async () => service.close());
+const service = usePrivateService({ hostile: true });
 
 test('the listing screen and its cards run no script and carry no unsafe address in hostile data mode', async ({
   page,

@@ -2,14 +2,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type JournalEntry, expect, test } from './support/app-test';
 import { LISTING, listingScreen, openListing } from './support/listing-screen';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { usePrivateService } from './support/private-service';
 
 // A service of this file's own: the journal must hold only what these pages asked.
-let service: PrivateService;
-test.beforeAll(async () => {
-  service = await startPrivateService();
-});
-test.afterAll(async () => service.close());
+const service = usePrivateService();
 
 const TOKEN = '/sv/plugins/core/get_simple_token/';
 const FIND = '/sv/includes/rest_v2/plugins_listings_listings/find/';

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, expectScreen, shownScreens, test } from './support/app-test';
-import { setHostile, watchHostileEffects } from './support/hostile-data';
+import { watchHostileEffects } from './support/hostile-data';
 import { expectImagesDrawn, gridOf } from './support/images';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { usePrivateService } from './support/private-service';
 
 /** Offers of the local data set, each with the shape of record that a test needs. */
 const OFFER = {
@@ -195,19 +195,7 @@ test.describe('failures', () => {
   // Faults are planned on a service of this file's own, so that they reach no other test's page.
   test.describe.configure({ mode: 'serial' });
 
-  let service: PrivateService;
-  test.beforeAll(async () => {
-    service = await startPrivateService();
-  });
-  test.afterAll(async () => service.close());
-  test.afterEach(async () => {
-    const reply = await fetch(service.url('/__control/faults'), { method: 'DELETE' });
-    expect(reply.ok).toBe(true);
-  });
-
-  function planFault(endpoint: string, mode: string, count = 1): Promise<void> {
-    return service.control('/__control/faults', { endpoint, mode, count });
-  }
+  const service = usePrivateService({ clearAfterEach: ['/__control/faults'] });
 
   for (const [endpoint, mode] of [
     ['offer-find', '500'],
@@ -217,7 +205,7 @@ test.describe('failures', () => {
   ] as const) {
     test(`a single offer whose ${endpoint} request fails (${mode}) ends in the notice`, async ({ page }) => {
       // Chromium sends a GET again, a few times, when its connection is closed without an answer.
-      await planFault(endpoint, mode, mode === 'drop' ? 10 : 1);
+      await service.planFault(endpoint, mode, mode === 'drop' ? 10 : 1);
       await openOffer(page, service.url(`/offers/${OFFER.harbourSauna}`));
       await expect(offerScreen(page).locator('.warning')).toHaveText(NOT_AVAILABLE);
       await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -226,14 +214,14 @@ test.describe('failures', () => {
 
   test('a single offer whose request never answers ends in the notice once the request times out', async ({ page }) => {
     test.setTimeout(60_000);
-    await planFault('offer-find', 'hang');
+    await service.planFault('offer-find', 'hang');
     await openOffer(page, service.url(`/offers/${OFFER.harbourSauna}`));
     await expect(offerScreen(page).locator('.offer-card, .warning')).toHaveCount(0);
     await expect(offerScreen(page).locator('.warning')).toHaveText(NOT_AVAILABLE, { timeout: 30_000 });
   });
 
   test('an offers list whose sample fails keeps its empty text, with no toast', async ({ page }) => {
-    await planFault('aggregate', '500');
+    await service.planFault('aggregate', '500');
     await page.goto(service.url('/offers'));
     await expectScreen(page, 'app-offers');
     await page.waitForLoadState('networkidle');
@@ -244,12 +232,7 @@ test.describe('failures', () => {
 });
 
 test.describe('hostile data', () => {
-  let service: PrivateService;
-  test.beforeAll(async () => {
-    service = await startPrivateService();
-    await setHostile(service, true);
-  });
-  test.afterAll(async () => service.close());
+  const service = usePrivateService({ hostile: true });
 
   test('the offers list runs no script and carries no unsafe attribute or address', async ({ page }) => {
     const hostile = watchHostileEffects(page);

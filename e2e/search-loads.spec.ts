@@ -1,14 +1,10 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/app-test';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { usePrivateService } from './support/private-service';
 import { EAT_SUBCATS, FIND_PATH, resultRows, scrollToEnd, searchScreen, sentQuery } from './support/search-screen';
 
 // A private local service: the planned faults and the journal belong to this file's tests alone.
-let service: PrivateService;
-test.beforeAll(async () => {
-  service = await startPrivateService();
-});
-test.afterAll(async () => service.close());
+const service = usePrivateService();
 
 interface JournalEntry {
   seq: number;
@@ -30,10 +26,6 @@ async function listingTraffic(seq: number): Promise<string[]> {
   return (await journalSince(seq))
     .filter((entry) => entry.path.startsWith('/sv/') || entry.path === '/functions/requestLog')
     .map((entry) => `${entry.method} ${entry.path.replace(/^.*\/(\w+)\/$/, '$1').replace(/^\/functions\//, '')}`);
-}
-
-async function planFault(endpoint: string, mode: string): Promise<void> {
-  await service.control('/__control/faults', { endpoint, mode, count: 1 });
 }
 
 const toast = (page: Page) => page.locator('ion-toast.toast-style');
@@ -70,7 +62,7 @@ test('a failed first page shows the error toast and a notice in place of the ske
 }) => {
   await page.goto(service.url('/home'));
   await expect(page.locator('app-home')).toBeVisible();
-  await planFault('find', '500');
+  await service.planFault('find', '500');
   await page.goto(service.url(`/products/${EAT_SUBCATS}`));
   await expect(toast(page)).toHaveJSProperty('message', 'Query error');
   const notice = searchScreen(page).locator('.load-failed');
@@ -88,7 +80,7 @@ test('a failed follow-on page keeps the rows, stops the spinner, and the next sc
 }) => {
   await page.goto(service.url(`/products/${EAT_SUBCATS}`));
   await expect(resultRows(page)).toHaveCount(20);
-  await planFault('find', 'not-json');
+  await service.planFault('find', 'not-json');
   await scrollToEnd(page);
   await expect(toast(page)).toHaveJSProperty('message', 'Error');
   const loader = searchScreen(page).locator('ion-infinite-scroll');

@@ -1,20 +1,12 @@
 import { expect, expectScreen, test } from './support/app-test';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { usePrivateService } from './support/private-service';
 
 // The planned hangs must reach this test's page and no other test's.
-let service: PrivateService;
-test.beforeAll(async () => {
-  service = await startPrivateService();
-});
-test.afterAll(async () => service.close());
-
-function planHang(path: string, count: number): Promise<void> {
-  return service.control('/__control/faults', { endpoint: path, mode: 'hang', count });
-}
+const service = usePrivateService();
 
 test('a tracker and a web-font host that never answer do not hold the app back', async ({ page }) => {
-  await planHang('/tracker/', 1);
-  await planHang('/fonts/', 2);
+  await service.planFault('/tracker/', 'hang', 1);
+  await service.planFault('/fonts/', 'hang', 2);
   const answered: string[] = [];
   page.on('response', (response) => answered.push(new URL(response.url()).pathname));
 

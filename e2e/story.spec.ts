@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { type JournalEntry, expect, expectScreen, shellShown, test } from './support/app-test';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { usePrivateService } from './support/private-service';
 
 const story = (page: Page) => page.locator('app-story');
 const slides = (page: Page) => story(page).locator('.swiper-slide');
@@ -105,16 +105,7 @@ test.describe('story screen', () => {
 test.describe('story videos on a service of their own', () => {
   test.describe.configure({ mode: 'serial' });
 
-  let service: PrivateService;
-  test.beforeAll(async () => {
-    service = await startPrivateService();
-  });
-  test.afterAll(async () => service.close());
-  test.afterEach(async () => {
-    for (const path of ['/__control/faults', '/__control/journal']) {
-      expect((await fetch(service.url(path), { method: 'DELETE' })).ok).toBe(true);
-    }
-  });
+  const service = usePrivateService({ clearAfterEach: ['/__control/faults', '/__control/journal'] });
 
   async function serviceJournal(prefix: string): Promise<JournalEntry[]> {
     const reply = await fetch(service.url(`/__control/journal?path=${encodeURIComponent(prefix)}`));
