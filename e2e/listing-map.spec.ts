@@ -1,20 +1,11 @@
 import { type Page } from '@playwright/test';
+import { tapCircle } from './support/map-circle';
 import { expect, test } from './support/app-test';
 import { LISTING, listingScreen, openListing } from './support/listing-screen';
 
 const sheet = (page: Page) => page.locator('ion-modal modal-map');
 const canvas = (page: Page) => sheet(page).locator('app-map canvas.maplibregl-canvas');
 const popup = (page: Page) => sheet(page).locator('.maplibregl-popup');
-
-/** Taps the middle of the map, where the listing's circle sits, until its pop-up opens. */
-async function tapCircle(page: Page): Promise<void> {
-  await expect(async () => {
-    const box = await canvas(page).boundingBox();
-    if (!box) throw new Error('the map has no canvas');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(popup(page)).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
-}
 
 test('the static map opens the listing on the real map, whose library comes only then', async ({ page }) => {
   const fetched: string[] = [];
@@ -26,7 +17,7 @@ test('the static map opens the listing on the real map, whose library comes only
 
   await listingScreen(page).locator('button.static-map').click();
   await expect(canvas(page)).toBeVisible();
-  await tapCircle(page);
+  await tapCircle(page, canvas(page), popup(page));
   await expect(popup(page).locator('strong')).toHaveText('Nyvrberg Motor Park');
   await expect(popup(page).getByRole('link', { name: 'Go to product' })).toHaveAttribute(
     'href',

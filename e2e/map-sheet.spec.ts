@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
 import { settings } from '../src/environments/environment';
+import { tapCircle } from './support/map-circle';
 import { expect, expectScreen, shellSettled, test } from './support/app-test';
-import { setHostile, watchHostileEffects } from './support/hostile-data';
-import { type PrivateService, startPrivateService } from './support/private-service';
+import { watchHostileEffects } from './support/hostile-data';
+import { usePrivateService } from './support/private-service';
 
 // The map sheet is opened by the listing screen, which passes it the listing's coordinates, title and
 // recid. Here it is shown at its own route, /map, whose query the app binds to the same inputs, so the
@@ -35,20 +36,6 @@ function sheetPath(listing: MapListing): string {
 const canvas = (page: Page) => page.locator('modal-map app-map canvas.maplibregl-canvas');
 const popup = (page: Page) => page.locator('modal-map .maplibregl-popup');
 
-/**
- * Taps the middle of the map, where its one circle sits (the map opens centred on it), until the pop-up
- * opens: the circle is drawn only once the style has loaded.
- */
-async function tapCircle(page: Page): Promise<void> {
-  await expect(async () => {
-    // Read each time: the screen may still be sliding in.
-    const box = await canvas(page).boundingBox();
-    if (!box) throw new Error('the map has no canvas');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(popup(page)).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
-}
-
 /** Opens a path the way the app's own navigation does, without loading the page again. */
 async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
@@ -65,7 +52,7 @@ test.describe('the map sheet', () => {
     await expectScreen(page, 'modal-map');
     await expect(canvas(page)).toBeVisible();
 
-    await tapCircle(page);
+    await tapCircle(page, canvas(page), popup(page));
 
     await expect(popup(page).locator('strong')).toHaveText(LISTING.title);
     const link = popup(page).getByRole('link', { name: 'Go to product' });
@@ -79,7 +66,7 @@ test.describe('the map sheet', () => {
     const requested: URL[] = [];
     page.on('request', (request) => requested.push(new URL(request.url())));
     await page.goto(sheetPath(LISTING));
-    await tapCircle(page);
+    await tapCircle(page, canvas(page), popup(page));
 
     // The build's map style host is the local service on the page's own origin.
     const styles = requested.filter((url) => url.pathname.startsWith('/mapbox/'));
@@ -99,7 +86,7 @@ test.describe('the map sheet', () => {
     expect(mapCode()).toEqual([]);
 
     await navigateInApp(page, sheetPath(LISTING));
-    await tapCircle(page);
+    await tapCircle(page, canvas(page), popup(page));
     expect(mapCode()).toEqual([
       expect.stringMatching(/^\/maplibre-map-[\w-]{8}\.js$/),
       '/maplibre/maplibre-gl-worker.mjs',
@@ -147,7 +134,7 @@ test.describe('the map sheet', () => {
     await shellSettled(page);
     for (let i = 0; i < 10; i++) {
       await navigateInApp(page, sheetPath({ ...LISTING, recid: LISTING.recid + i }));
-      await tapCircle(page);
+      await tapCircle(page, canvas(page), popup(page));
       expect(await alive()).toEqual(expect.objectContaining({ liveContexts: 1, fullscreenListeners: 1, maps: 1 }));
       await page.evaluate(() => history.back());
       await expectScreen(page, 'app-home');
@@ -159,12 +146,7 @@ test.describe('the map sheet', () => {
 });
 
 test.describe('the map sheet in hostile data mode', () => {
-  let service: PrivateService;
-  test.beforeAll(async () => {
-    service = await startPrivateService();
-    await setHostile(service, true);
-  });
-  test.afterAll(async () => service.close());
+  const service = usePrivateService({ hostile: true });
 
   /** The listing as the hostile service sends it: its title is an attack. */
   async function hostileListing(): Promise<MapListing> {
@@ -188,7 +170,7 @@ test.describe('the map sheet in hostile data mode', () => {
     const hostile = watchHostileEffects(page);
 
     await page.goto(service.url(sheetPath(listing)));
-    await tapCircle(page);
+    await tapCircle(page, canvas(page), popup(page));
 
     await expect(popup(page).locator('strong')).toHaveText(listing.title);
     await expect(popup(page).locator('.maplibregl-popup-content > :not(strong, br, a, button)')).toHaveCount(0);
