@@ -89,3 +89,26 @@ describe('single listing and reviews', () => {
     expect(Array.isArray(reviews.reviews)).toBe(true);
   });
 });
+
+describe('photo credits', () => {
+  const slideCredits = LISTINGS.flatMap((listing) =>
+    (listing.media ?? []).filter((entry) => entry.mediatype === 'Image').map((entry) => entry.mediadesc ?? ''),
+  );
+  const offerCredits = ASSET_IMAGES.flatMap((image) => (image.credits === undefined ? [] : [image.credits]));
+
+  // The credit badge puts "Photo: " in front of the credit itself.
+  it.each([
+    ['listing slide descriptions', slideCredits],
+    ['offer picture credits', offerCredits],
+  ])('%s are names for the badge: one to four parts joined by " / ", no prefix of their own', (_case, credits) => {
+    expect(credits.length).toBeGreaterThan(0);
+    const unfit = credits.filter((credit) => {
+      if (credit === '') return false;
+      const parts = credit.split(' / ');
+      return (
+        /^\s*photo\b/i.test(credit) || parts.length > 4 || parts.some((part) => part === '' || part !== part.trim())
+      );
+    });
+    expect(unfit).toEqual([]);
+  });
+});

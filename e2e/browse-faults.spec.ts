@@ -31,7 +31,13 @@ test.describe('home screen', () => {
 });
 
 test.describe('region screens', () => {
-  test('a failed first highlight request: a toast, then the sections with their buttons and no tiles', async ({
+  const notice = (page: Page) => region(page).locator('.load-failed');
+  const tileCounts = (page: Page) =>
+    region(page)
+      .locator('.highlights')
+      .evaluateAll((sections) => sections.map((section) => section.querySelectorAll('.listing-tile').length));
+
+  test('a failed first highlight request: a toast and a notice that stays; "Try again" brings the sections', async ({
     page,
   }) => {
     await service.planFault('find', '500');
@@ -40,13 +46,22 @@ test.describe('region screens', () => {
     await expect(toast(page)).toHaveJSProperty('message', 'Query error');
     await expect(region(page).locator('.placeholder')).toHaveCount(0);
     await expect(region(page).locator('h1')).toHaveText('Fjord Quenmark');
+    await expect(notice(page).locator('.warning')).toHaveText('The listings could not be loaded.');
+    await expect(region(page).locator('.highlights')).toHaveCount(0);
+    // The toast goes after its 3 s; the notice does not.
+    await expect(toast(page)).toHaveCount(0, { timeout: 6_000 });
+    await expect(notice(page)).toBeVisible();
+
+    await notice(page).getByRole('button', { name: 'Try again' }).click();
     await expect(region(page).locator('.highlights h2')).toHaveText(['Activities', 'Where to eat', 'Where to sleep']);
     await expect(region(page).locator('.see-more')).toHaveCount(3);
-    await expect(region(page).locator('.listing-tile')).toHaveCount(0);
-    await expect(region(page).locator('ion-content')).not.toContainText(/error/i);
+    await expect(notice(page)).toHaveCount(0);
+    expect((await tileCounts(page)).every((count) => count > 0)).toBe(true);
   });
 
-  test('a failed second request keeps the activities and asks for nothing more', async ({ page }) => {
+  test('a failed second request asks for nothing more; "Try again" takes the first list from the cache', async ({
+    page,
+  }) => {
     const finds: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/find/')) finds.push(request.url());
@@ -59,17 +74,17 @@ test.describe('region screens', () => {
     await page.goto(service.url('/region/3450'));
     await expectScreen(page, 'app-region');
     await expect(toast(page)).toHaveJSProperty('message', 'Error');
-    await expect(region(page).locator('.placeholder')).toHaveCount(0);
-    const counts = () =>
-      region(page)
-        .locator('.highlights')
-        .evaluateAll((sections) => sections.map((section) => section.querySelectorAll('.listing-tile').length));
-    await expect.poll(counts).toEqual([10, 0, 0]);
+    await expect(notice(page)).toBeVisible();
+    await expect(region(page).locator('.placeholder, .highlights')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     expect(finds).toHaveLength(2);
+
+    await notice(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => tileCounts(page)).toEqual([10, 10, 10]);
+    expect(finds).toHaveLength(4);
   });
 
-  test('a highlight request that never answers ends with its time-out, not with a placeholder for good', async ({
+  test('a highlight request that never answers ends with its time-out and the notice, not a placeholder for good', async ({
     page,
   }) => {
     test.setTimeout(60_000);
@@ -77,8 +92,8 @@ test.describe('region screens', () => {
     await page.goto(service.url('/region/3452'));
     await expectScreen(page, 'app-region');
     await expect(region(page).locator('.placeholder')).toBeVisible();
-    await expect(region(page).locator('.highlights')).toHaveCount(3, { timeout: 25_000 });
-    await expect(region(page).locator('.placeholder')).toHaveCount(0);
+    await expect(notice(page)).toBeVisible({ timeout: 25_000 });
+    await expect(region(page).locator('.placeholder, .highlights')).toHaveCount(0);
     await expect(toast(page)).toHaveJSProperty('message', 'Error');
   });
 });

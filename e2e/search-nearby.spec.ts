@@ -72,3 +72,21 @@ test('"Nearby" with the location refused shows the info box in place of the rows
   await expect(infoBox).toHaveCount(0);
   await expect(resultRows(page)).toHaveCount(20);
 });
+
+test('"Nearby" refused at the first ask shows the info box, not a failed list', async ({ page }) => {
+  // Nothing granted or denied: the browser asks the visitor, and headless Chromium answers no.
+  const finds = watchFinds(page);
+  await page.goto(`/products/${EAT_SUBCATS}`);
+  await expect(resultRows(page)).toHaveCount(20);
+  expect(await page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state)).toBe(
+    'prompt',
+  );
+
+  await sortWord(page, 'Nearby').click();
+  const infoBox = searchScreen(page).locator('.geo-request');
+  await expect(infoBox).toContainText('To use "nearby" feature we need access to your location.');
+  await expect(infoBox.getByRole('button', { name: 'Enable Geolocation' })).toBeVisible();
+  await expect(searchScreen(page).getByText('The listings could not be loaded.')).toHaveCount(0);
+  await expect(resultRows(page)).toHaveCount(0);
+  expect(finds).toHaveLength(1);
+});

@@ -30,10 +30,12 @@ function imageUrl(random: Random, recid: number, name: string, index: number): s
   return `${folder}/${base}-${index}.jpg`;
 }
 
+// The slide's description is also its credit: names only, since the credit badge
+// puts its own "Photo: " in front of it. One in twenty slides has none.
 function credit(random: Random): string {
   const choice = random.int(0, 19);
   if (choice === 0) return '';
-  if (choice < 8) return `Photo: ${personName(random)}`;
+  if (choice < 8) return personName(random);
   if (choice < 14) return `${personName(random)} / quenmark-tourism.example`;
   return `${personName(random)} / Quenmark Tourism / ${random.pick(['Summer', 'Winter', 'Autumn'])}`;
 }

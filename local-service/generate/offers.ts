@@ -209,7 +209,7 @@ export function buildOffers(seed: number): OfferCollections {
         original_public_id: `quenmark/offers/${offerSlug}`,
         alt_text: alt,
         alt_text_raw: alt,
-        credits: `Photo: ${personName(random)} / Quenmark Tourism`,
+        credits: `${personName(random)} / Quenmark Tourism`,
       };
       if (plan.imageShape === 'noAlt') delete image.alt_text;
       if (plan.imageShape === 'noCredits') delete image.credits;

@@ -241,12 +241,12 @@ describe('RegionPage', () => {
 
   describe('failures', () => {
     it.each([
-      ['the first', 0, 0],
-      ['the second', 1, 1],
-      ['the third', 2, 2],
+      ['the first', 0],
+      ['the second', 1],
+      ['the third', 2],
     ])(
-      'when %s request fails, nothing more is asked and the screen shows what it has',
-      async (_case, failing, filled) => {
+      'when %s request fails, nothing more is asked and a notice with "Try again" stands in place of the sections',
+      async (_case, failing) => {
         const region = await openRegion('3451');
         for (let index = 0; index < failing; index++) {
           region.requests[index].resolve([listing(100 + index)]);
@@ -259,16 +259,46 @@ describe('RegionPage', () => {
         expect(region.requests).toHaveLength(failing + 1);
         expect(region.element.querySelector('.placeholder')).toBeNull();
         expect(region.element.querySelector('h1')?.textContent).toBe('Southern Quenmark');
-        const sections = sectionsOf(region.element);
-        expect(sections).toHaveLength(3);
-        expect(sections.map((section) => section.querySelectorAll('.listing-tile').length)).toEqual(
-          [0, 1, 2].map((index) => (index < filled ? 1 : 0)),
+        expect(region.element.querySelector('.description')).not.toBeNull();
+        expect(region.element.querySelector('.load-failed .warning')?.textContent).toBe(
+          'The listings could not be loaded.',
         );
-        expect(sections.every((section) => section.querySelector('.see-more') !== null)).toBe(true);
-        expect(region.element.textContent).not.toMatch(/error|fail/i);
+        expect(region.element.querySelector('.load-failed button')?.textContent?.trim()).toBe('Try again');
+        expect(sectionsOf(region.element)).toHaveLength(0);
         expect(unhandled).toEqual([]);
       },
     );
+
+    it('"Try again" shows the placeholder and asks for the three lists again, from the first', async () => {
+      const region = await openRegion('3452');
+      region.requests[0].resolve([listing(10604)]);
+      await settle(region);
+      region.requests[1].reject(new Error('offline'));
+      await settle(region);
+      await settle(region);
+
+      region.element.querySelector<HTMLButtonElement>('.load-failed button')!.click();
+      await settle(region);
+      expect(region.element.querySelector('.placeholder')).not.toBeNull();
+      expect(region.element.querySelector('.load-failed, .region-header')).toBeNull();
+      const lists = REGIONS.get(3452)!.highlighted;
+      expect(region.requests.slice(2).map((request) => request.ids)).toEqual([lists.activities]);
+
+      region.requests[2].resolve([listing(10604)]);
+      await settle(region);
+      region.requests[3].resolve([listing(199289)]);
+      await settle(region);
+      region.requests[4].resolve([listing(7706)]);
+      await settle(region);
+      expect(region.element.querySelector('.load-failed, .placeholder')).toBeNull();
+      expect(sectionsOf(region.element).map(tileLinks)).toEqual([
+        ['/product/10604'],
+        ['/product/199289'],
+        ['/product/7706'],
+      ]);
+      // Screen name and title were set once, on opening.
+      expect(region.calls).toEqual(['name Region | Isvald', 'title Region | Isvald']);
+    });
 
     it('asks for nothing more and takes no answer once the screen is gone', async () => {
       const region = await openRegion('3447');

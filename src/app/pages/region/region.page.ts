@@ -30,6 +30,8 @@ export class RegionPage {
   readonly stay = signal<ListingRecord[] | undefined>(undefined);
   /** Set until the highlights are in, or until one of them has failed. */
   readonly loading = signal(true);
+  /** The last load of the highlights failed: a notice with "Try again" stands in place of the sections. */
+  readonly failed = signal(false);
   /** Widths of the placeholder's text bars, drawn in the shape of the description. */
   readonly placeholderLines = ['90%', '90%', '90%', '90%', '90%', '70%'];
 
@@ -95,9 +97,25 @@ export class RegionPage {
     const name = `Region | ${region.name}`;
     this.firebase.setName(name);
     this.title.setTitle(name);
-    // One after another, in the order shown. A failure has been shown and logged by the client; the lists
-    // after it are not asked for, and the screen shows what it has rather than a placeholder for good.
-    // A screen that has gone asks for nothing more and takes no answer.
+    await this.loadHighlights(region);
+  }
+
+  /** After a failed load: the lists again; those already in come from the response cache. */
+  retry(): void {
+    const region = this.region;
+    if (!region || this.loading()) return;
+    this.failed.set(false);
+    this.loading.set(true);
+    void this.loadHighlights(region);
+  }
+
+  /**
+   * One after another, in the order shown. A failure has been shown and logged by the client; the lists
+   * after it are not asked for, and the screen says that the listings could not be loaded rather than
+   * keeping a placeholder for good or passing for a region without listings. A screen that has gone asks
+   * for nothing more and takes no answer.
+   */
+  private async loadHighlights(region: RegionInfo): Promise<void> {
     try {
       for (const [list, target] of [
         [region.highlighted.activities, this.activities],
@@ -110,6 +128,7 @@ export class RegionPage {
       }
     } catch {
       if (this.destroyed) return;
+      this.failed.set(true);
     }
     this.loading.set(false);
   }

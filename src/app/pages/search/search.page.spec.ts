@@ -544,14 +544,68 @@ describe('SearchPage', () => {
       expect(screen.client.requests).toHaveLength(1);
     });
 
-    it('a position that cannot be had for the load shows the failure, with no toast from the client', async () => {
+    it.each([
+      ['"Nearby" with location available', false],
+      ['a resume re-check that found location available', true],
+    ])(
+      'a position that cannot be had for the list after %s brings the location notice, and a later resume tries again',
+      async (_case, viaResume) => {
+        const screen = await openWithFirstPage(EAT);
+        screen.position.failure = new Error('denied');
+        if (viaResume) {
+          screen.diagnostics.available = false;
+          await screen.page.sortChanged('nearby');
+          screen.diagnostics.available = true;
+          screen.platform.resumeApp();
+        } else {
+          await screen.page.sortChanged('nearby');
+        }
+        await settle();
+        expect(screen.client.requests).toHaveLength(1);
+        const state = () => ({
+          failed: screen.page.failed(),
+          loading: screen.page.loading(),
+          requestGeo: screen.page.requestGeo(),
+          isGeoEnabled: screen.page.isGeoEnabled(),
+        });
+        expect(state()).toEqual({ failed: false, loading: false, requestGeo: true, isGeoEnabled: false });
+        expect(screen.page.list()).toHaveLength(20);
+
+        screen.page.requestGeolocation();
+        screen.position.failure = null;
+        screen.platform.resumeApp();
+        await settle();
+        expect(screen.client.last).toMatchObject({ followOn: false, geo: { latitude: 63.43, longitude: 10.39 } });
+        expect(state()).toEqual({ failed: false, loading: true, requestGeo: false, isGeoEnabled: true });
+      },
+    );
+
+    it('"Nearby" refused again after an earlier re-check had found location still re-checks on resume', async () => {
       const screen = await openWithFirstPage(EAT);
-      screen.position.failure = new Error('no fix');
+      screen.diagnostics.available = false;
+      screen.position.failure = new Error('denied');
       await screen.page.sortChanged('nearby');
+      screen.diagnostics.available = true;
+      screen.position.failure = null;
+      screen.platform.resumeApp();
       await settle();
-      expect(screen.client.requests).toHaveLength(1);
-      expect(screen.page.failed()).toBe(true);
-      expect(screen.page.loading()).toBe(false);
+      await screen.client.last.answer(rows(1, 20));
+      expect(screen.page.listener).toBeNull();
+
+      await screen.page.sortChanged('recommended');
+      await screen.client.last.answer(rows(1, 20));
+      screen.diagnostics.available = false;
+      screen.position.failure = new Error('denied');
+      await screen.page.sortChanged('nearby');
+      expect(screen.page.requestGeo()).toBe(true);
+      const requests = screen.client.requests.length;
+
+      screen.diagnostics.available = true;
+      screen.position.failure = null;
+      screen.platform.resumeApp();
+      await settle();
+      expect(screen.client.requests).toHaveLength(requests + 1);
+      expect(screen.client.last).toMatchObject({ followOn: false, geo: { latitude: 63.43, longitude: 10.39 } });
     });
 
     it('a slow location answer of an earlier sort change does nothing once "Recommended" is chosen', async () => {

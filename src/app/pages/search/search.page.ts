@@ -81,9 +81,9 @@ export class SearchPage {
     private readonly simpleview: SimpleviewService,
     private readonly geolocation: GeolocationService,
     private readonly firebase: FirebaseService,
-    platform: AppPlatform,
+    private readonly platform: AppPlatform,
     private readonly modalController: ModalController,
-    destroyRef: DestroyRef,
+    private readonly destroyRef: DestroyRef,
   ) {
     destroyRef.onDestroy(() => (this.destroyed = true));
     const params = route.snapshot.paramMap;
@@ -94,9 +94,7 @@ export class SearchPage {
     if (params.has('subid')) this.categories.set(this.subcats.split(',').map((id) => Number(id)));
     title.setTitle(searchTitle(this.query(), this.subcats, this.categories().length));
 
-    this.listener = platform.resume.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
-      if (this.sort() !== 'recommended') void this.checkGeo();
-    });
+    this.listener = this.followResume();
 
     const region = Number(params.get('regionid') ?? 0);
     this.region = Number.isFinite(region) ? region : 0;
@@ -133,8 +131,22 @@ export class SearchPage {
       skip = 0;
     }
 
-    let rows: ListingRecord[];
     let point: GeoPoint | null = null;
+    if (!followOn && this.region === 0 && this.sort() !== 'recommended' && this.isGeoEnabled()) {
+      try {
+        point = await this.distancePoint();
+      } catch {
+        // Refused or no fix: the distance sort cannot run, which is the location notice's case and no
+        // failure of the list (the service gives the position's failure on the console).
+        if (this.destroyed || ticket !== this.latestList) return;
+        this.showLocationNotice();
+        this.loading.set(false);
+        return;
+      }
+      if (this.destroyed || ticket !== this.latestList) return;
+    }
+
+    let rows: ListingRecord[];
     try {
       if (this.region !== 0) {
         rows = await this.simpleview.getProductsByRegionIdAndCategory(
@@ -146,11 +158,10 @@ export class SearchPage {
         );
       } else {
         if (followOn) point = this.listPoint;
-        else if (this.sort() !== 'recommended' && this.isGeoEnabled()) point = await this.distancePoint();
         rows = await this.simpleview.fetchProducts(this.query(), point ?? false, this.idsText, followOn, skip);
       }
     } catch (e) {
-      // The listing client has shown its toast and logged the failure (a failed position has neither).
+      // The listing client has shown its toast and logged the failure.
       if (this.destroyed || ticket !== this.latestList) return;
       if (followOn) {
         this.followOnOf = null;
@@ -228,7 +239,7 @@ export class SearchPage {
       void this.getProducts(null, false, 0);
       return;
     }
-    this.requestGeo.set(true);
+    this.showLocationNotice();
     try {
       await this.geolocation.getLocation();
     } catch (e) {
@@ -324,6 +335,22 @@ export class SearchPage {
 
   private isLatestSort(ticket: number): boolean {
     return !this.destroyed && ticket === this.latestSort;
+  }
+
+  /**
+   * A position that could not be had for the distance sort: the notice asks for location access, and the
+   * next resume checks it again, also when an earlier re-check had ended the resume subscription.
+   */
+  private showLocationNotice(): void {
+    this.isGeoEnabled.set(false);
+    this.requestGeo.set(true);
+    this.listener ??= this.followResume();
+  }
+
+  private followResume(): Subscription {
+    return this.platform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.sort() !== 'recommended') void this.checkGeo();
+    });
   }
 
   private logLoad(): void {

@@ -8,7 +8,7 @@ describe('BrowserLocationDiagnostic', () => {
 
   it.each([
     ['granted', true],
-    ['prompt', true],
+    ['prompt', false],
     ['denied', false],
   ])('permission state %s: available %s', async (state, available) => {
     const query = vi.fn(async () => ({ state }));

@@ -2,8 +2,10 @@ import { Injectable } from '@angular/core';
 import { LocationDiagnosticBridge } from '../position';
 
 /**
- * A browser that has not been asked yet counts as available: it asks the
- * visitor itself when the position is first requested.
+ * Only a granted permission counts as available. A browser that has not asked
+ * yet counts as not available: the distance sort then asks for a position
+ * while its location notice shows, so that a visitor who says no at the
+ * browser's question is left with that notice rather than a failed list.
  */
 @Injectable()
 export class BrowserLocationDiagnostic extends LocationDiagnosticBridge {
@@ -13,7 +15,7 @@ export class BrowserLocationDiagnostic extends LocationDiagnosticBridge {
     }
     try {
       const status = await navigator.permissions.query({ name: 'geolocation' });
-      return status.state !== 'denied';
+      return status.state === 'granted';
     } catch {
       // Browsers that cannot query this permission have no way to tell.
       return false;

@@ -1,6 +1,10 @@
 import { fetchPostalRegister, MunicipalityRegister } from './municipality-register';
 import { PostalRegister } from './municipality-matching';
 
+const QUENHAVN: PostalRegister = {
+  Postnummerregister: [{ Postnummer: '0150', Poststed: 'Q', Kommunenummer: '0301', Kommunenavn: 'QUENHAVN' }],
+};
+
 describe('MunicipalityRegister', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -10,9 +14,7 @@ describe('MunicipalityRegister', () => {
     const register = new MunicipalityRegister(load);
     expect(load).not.toHaveBeenCalled();
     const pending = register.match('quenhavn');
-    arrive({
-      Postnummerregister: [{ Postnummer: '0150', Poststed: 'Q', Kommunenummer: '0301', Kommunenavn: 'QUENHAVN' }],
-    });
+    arrive(QUENHAVN);
     expect((await pending).list).toEqual([{ $regex: 'QUENHAVN - 301', $options: 'i' }]);
     await register.match('quenhavn');
     expect(load).toHaveBeenCalledTimes(1);
@@ -21,12 +23,23 @@ describe('MunicipalityRegister', () => {
   it.each([
     ['a failed load', () => Promise.reject(new Error('offline'))],
     ['a file of another form', () => Promise.resolve({ rows: [] } as unknown as PostalRegister)],
-  ])('after %s matches nothing and says so on the console once', async (_name, load) => {
+  ])('after %s matches nothing, says so, and loads again for the next text', async (_name, failingLoad) => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn(failingLoad);
     const register = new MunicipalityRegister(load);
-    expect(await register.match('quenhavn sauna')).toEqual({ locations: false, onlyLocation: false, list: [] });
-    expect(await register.match(' , ')).toEqual({ locations: false, onlyLocation: true, list: [] });
+    // Texts that wait for the same load share it and its failure.
+    const waiting = [register.match('quenhavn sauna'), register.match(' , ')];
+    expect(await Promise.all(waiting)).toEqual([
+      { locations: false, onlyLocation: false, list: [] },
+      { locations: false, onlyLocation: true, list: [] },
+    ]);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(consoleError).toHaveBeenCalledTimes(1);
+
+    load.mockImplementation(async () => QUENHAVN);
+    expect((await register.match('quenhavn sauna')).list).toEqual([{ $regex: 'QUENHAVN - 301', $options: 'i' }]);
+    await register.match('quenhavn');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('treats an HTTP error of the asset as a failed load', async () => {

@@ -12,26 +12,37 @@ import {
 export const POSTAL_REGISTER_URL = 'assets/json/municipalities.min.json';
 
 /**
- * The postal register, loaded once, at the first text that is matched, and kept for the whole run: a
- * listing opened from a link, or a category list, never needs its 28 kB. When it cannot be loaded,
- * searches still work: no word counts as a municipality, so every text goes out as free text without a
- * municipality filter, and the failure is written to the console once.
+ * The postal register, loaded at the first text that is matched and kept for the whole run: a listing
+ * opened from a link, or a category list, never needs its 28 kB. When it cannot be loaded, that search
+ * still works: no word counts as a municipality, so the text goes out as free text without a municipality
+ * filter, and the failure is written to the console. A failed load is not kept: the next text tries again,
+ * so that one moment offline does not turn place names off for the rest of the run.
  */
 export class MunicipalityRegister {
-  private index: Promise<MunicipalityIndex> | undefined;
+  /** The register being read or read; none after a failed load. */
+  private index: Promise<MunicipalityIndex | null> | undefined;
 
   constructor(private readonly load: () => Promise<PostalRegister>) {}
 
   async match(query: string): Promise<LocationMatch> {
-    this.index ??= this.load()
+    const index = await (this.index ??= this.loadIndex());
+    return matchMunicipalities(query, index ?? NO_MUNICIPALITIES);
+  }
+
+  private loadIndex(): Promise<MunicipalityIndex | null> {
+    const loading: Promise<MunicipalityIndex | null> = this.load()
       .then((loaded) => indexMunicipalities(postalRegisterRows(loaded)))
       .catch((failure: unknown) => {
         console.error('Postal register not loaded; municipality names are searched as free text', failure);
-        return new Map();
+        // Texts that were waiting for this load go without; the next one loads again.
+        if (this.index === loading) this.index = undefined;
+        return null;
       });
-    return matchMunicipalities(query, await this.index);
+    return loading;
   }
 }
+
+const NO_MUNICIPALITIES: MunicipalityIndex = new Map();
 
 function postalRegisterRows(register: PostalRegister): PostalRegister['Postnummerregister'] {
   const rows: unknown = (register as Partial<PostalRegister> | null)?.Postnummerregister;
