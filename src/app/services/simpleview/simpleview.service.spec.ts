@@ -1,6 +1,7 @@
 import { environment, settings } from '../../../environments/environment';
 import { DevicePosition } from '../../platform/position';
 import { HttpFailure, HttpReply } from '../../platform/native-http';
+import { withQuery } from '../../platform/url-with-query';
 import { FakeNativeHttp, RecordedHttpRequest } from '../../../testing/fake-native-http';
 import { FakeResponseCache } from '../../../testing/fake-response-cache';
 import { ErrorService } from '../error/error.service';
@@ -413,6 +414,55 @@ describe('SimpleviewService requests', () => {
       const s = setup();
       s.errors.logFails = true;
       await expect(s.service.fetchProducts('sauna')).resolves.toEqual([]);
+    });
+  });
+
+  describe('a failed request on a token', () => {
+    // As the native clients fail: the address of the failure is the one sent, query and token included.
+    function failAsSent(s: Setup, endpoint: string): void {
+      s.http.answer = (request) =>
+        request.url === endpoint
+          ? Promise.reject(
+              new HttpFailure({
+                status: 503,
+                error: 'Service Unavailable',
+                url: withQuery(request.url, request.params),
+                headers: { 'retry-after': '5' },
+              }),
+            )
+          : s.http.defaultAnswer(request);
+    }
+
+    it.each([
+      ['fetchProducts', FIND_URL, (s: Setup) => s.service.fetchProducts('sauna')],
+      ['getProductsByIds', FIND_URL, (s: Setup) => s.service.getProductsByIds([7])],
+      ['getProduct', FIND_URL, (s: Setup) => s.service.getProduct(7)],
+      ['getTradeTrackers', SAMPLE_URL, (s: Setup) => s.service.getTradeTrackers(20)],
+      ['getTradeTracker', OFFER_FIND_URL, (s: Setup) => s.service.getTradeTracker('a'.repeat(24))],
+    ])('%s passes it on without the token and with all else it carried', async (_name, endpoint, run) => {
+      const s = setup();
+      failAsSent(s, endpoint);
+      const caught = await run(s).catch((e: unknown) => e);
+
+      const [sent] = s.http.to(endpoint);
+      expect(caught).toBeInstanceOf(HttpFailure);
+      expect({ ...(caught as HttpFailure), message: (caught as HttpFailure).message }).toEqual({
+        name: 'HttpFailure',
+        message: 'HTTP 503 Service Unavailable',
+        status: 503,
+        error: 'Service Unavailable',
+        url: withQuery(endpoint, { json: sent.params['json'] }),
+        headers: { 'retry-after': '5' },
+      });
+      expect(String((caught as Error).stack)).not.toContain('token-001');
+    });
+
+    it('a failure of another kind is passed on as it came', async () => {
+      const s = setup();
+      const refused = new TypeError('Failed to fetch');
+      s.http.answer = (request) =>
+        request.url === SAMPLE_URL ? Promise.reject(refused) : s.http.defaultAnswer(request);
+      await expect(s.service.getTradeTrackers(1)).rejects.toBe(refused);
     });
   });
 
