@@ -588,6 +588,30 @@ describe('SimpleviewService requests', () => {
       expect(s.events.filter((event) => event === 'log')).toEqual([]);
     });
 
+    it.each([
+      ['getTradeTrackers', SAMPLE_URL, (s: Setup) => s.service.getTradeTrackers(2)],
+      ['getTradeTracker', OFFER_FIND_URL, async (s: Setup) => [await s.service.getTradeTracker('a'.repeat(24))]],
+    ])('%s hands on typed offers: what is not text is absent, offers without id are none', async (_op, url, run) => {
+      const s = setup();
+      const docs = [
+        {
+          id: 'a'.repeat(24),
+          title: { en: 'Sauna evening' },
+          subtitle: 'By the quay',
+          pricing: 990,
+          urllookup: 'https://book.example/x',
+          asset: { original_public_id: 'offers/sauna', credits: { name: 'Kari' } },
+          locale: 'all',
+        },
+        { id: 5, title: 'No id to open it by' },
+      ];
+      s.http.answer = (request) =>
+        request.url === url ? reply(request.url, JSON.stringify({ docs })) : s.http.defaultAnswer(request);
+      expect(await run(s)).toStrictEqual([
+        { id: 'a'.repeat(24), subtitle: 'By the quay', asset: { original_public_id: 'offers/sauna' } },
+      ]);
+    });
+
     it('getProducts goes through the cache but never reports', async () => {
       const s = setup();
       answerFind(s, (r) => Promise.reject(failure(r.url, 500)));

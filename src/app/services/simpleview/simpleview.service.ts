@@ -19,7 +19,7 @@ import {
 import { ListingRecord } from './listing-record';
 import { LocationMatch } from './municipality-matching';
 import { MUNICIPALITY_REGISTER, MunicipalityRegister } from './municipality-register';
-import { OfferItem } from './offer-item';
+import { OfferItem, readOfferItem } from './offer-item';
 import { buildOfferFindQuery, buildOfferSampleQuery } from './offer-query';
 import { isRecordList } from './record-list';
 import { parseDocsReply, parseJsonReply } from './service-reply';
@@ -113,7 +113,7 @@ export class SimpleviewService {
     const token = await this.getToken();
     this.logRequest(this.offerSampleUrl, json);
     const reply = await this.getWithToken(this.offerSampleUrl, json, token, {});
-    return parseDocsReply<OfferItem>(reply, this.offerSampleUrl);
+    return parseDocsReply(reply, this.offerSampleUrl).flatMap((doc) => readOfferItem(doc) ?? []);
   }
 
   /** One offer, or undefined when none has this id. */
@@ -121,7 +121,8 @@ export class SimpleviewService {
     const json = JSON.stringify(buildOfferFindQuery(id));
     const token = await this.getToken();
     const reply = await this.getWithToken(this.offerFindUrl, json, token, {});
-    return parseDocsReply<OfferItem>(reply, this.offerFindUrl)[0];
+    const [doc] = parseDocsReply(reply, this.offerFindUrl);
+    return doc === undefined ? undefined : readOfferItem(doc);
   }
 
   /** A token is good for one request, so none is ever kept. A reply that is no token fails like a failed request. */
