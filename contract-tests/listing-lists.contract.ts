@@ -192,17 +192,19 @@ describe('list queries against the listing service', () => {
       expect((await h.journal()).map((entry) => entry.path)).toEqual(paths);
     });
 
-    it('is logged as a time-out of the URL that was sent, without its token', async () => {
+    it('is passed on and logged as a time-out of the URL that was sent, without its token', async () => {
       await h.planFault('find', 'hang');
       const failure = await h.client.fetchProducts('harbour').catch((e: unknown) => e);
       const [find] = (await h.journal()).filter((entry) => entry.path === PATHS.find);
+      const sentWithoutToken = `${h.origin}${PATHS.find}?json=${encodeURIComponent(find.query['json'])}`;
 
-      expect((failure as HttpFailure).url).toContain(`token=${find.query['token']}`);
+      expect(find.query['token']).toBeTruthy();
+      expect((failure as HttpFailure).url).toBe(sentWithoutToken);
       expect(describeFailure(failure)).toEqual({
         status: 0,
         error: `Timed out after ${HARNESS_TIMEOUT_MS} ms`,
         headers: {},
-        url: `${h.origin}${PATHS.find}?json=${encodeURIComponent(find.query['json'])}`,
+        url: sentWithoutToken,
       });
     });
   });

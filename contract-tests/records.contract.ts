@@ -32,11 +32,21 @@ describe('offers', () => {
     expect(sample).toHaveLength(Math.min(20, eligible.length));
     expect(new Set(sample.map((offer) => offer.id)).size).toBe(sample.length);
     for (const offer of sample) {
-      expect(isAppOffer(offer)).toBe(true);
-      const link = ASSET_LINKS.find((candidate) => candidate._id === offer.urllookup_raw?.id);
-      expect(offer.urllookup).toEqual(link);
-      const image = ASSET_IMAGES.find((candidate) => candidate._id === offer.asset_id?.id);
-      expect(offer.asset).toEqual(image);
+      const stored = OFFERS.find((candidate) => candidate.id === offer.id)!;
+      expect(isAppOffer(stored)).toBe(true);
+      expect(offer.title).toBe(stored.title);
+      // Of the joined records the client keeps what the screens read.
+      const link = ASSET_LINKS.find((candidate) => candidate._id === stored.urllookup_raw?.id);
+      expect(offer.urllookup).toEqual(link && { url: link.url });
+      const image = ASSET_IMAGES.find((candidate) => candidate._id === stored.asset_id?.id);
+      expect(offer.asset).toEqual(
+        image && {
+          original_public_id: image.original_public_id,
+          alt_text: image.alt_text,
+          alt_text_raw: image.alt_text_raw,
+          credits: image.credits,
+        },
+      );
     }
     expect(h.errors.logged.at(-1)).toMatch(/aggregate\/\?json=\{"pipeline":/);
   });

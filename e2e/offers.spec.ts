@@ -262,3 +262,86 @@ test.describe('hostile data', () => {
     await hostile.expectNone();
   });
 });
+
+test.describe('fields of other forms', () => {
+  const service = usePrivateService({ hostile: true });
+
+  /** Offers whose fields a careless service could send in other forms than text and record. */
+  const OTHER_FORMS: Record<string, unknown>[] = [
+    { title: { en: 'Sauna' }, subtitle: ['Two', 'nights'], pricing: { amount: 990 } },
+    { description_raw: { html: '<p>Sauna</p>' }, description: ['<p>Sauna</p>'], pre_price: 12, post_price: true },
+    { urllookup: `${BOOKING_HOST}/sauna`, asset: 7 },
+    {
+      urllookup: { url: { href: `${BOOKING_HOST}/sauna` } },
+      asset: { original_public_id: { id: 1 }, alt_text: {}, alt_text_raw: ['Sauna'], credits: { name: 'Kari' } },
+    },
+    { asset: [], urllookup: null, subtitle: {} },
+  ];
+
+  /** The service's own answer, with its offers' fields put in other forms, one form after another. */
+  async function serveOtherForms(page: Page, endpoint: 'aggregate' | 'find', forms: Record<string, unknown>[]) {
+    await page.route(
+      (url) => url.pathname.endsWith(`/plugins_collections_type_custom_book_offer_item/${endpoint}/`),
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { docs: Record<string, unknown>[] };
+        body.docs.forEach((doc, index) => Object.assign(doc, forms[index % forms.length]));
+        await route.fulfill({ response, json: body });
+      },
+    );
+  }
+
+  async function expectNoObjectWrittenOut(page: Page): Promise<void> {
+    expect(await page.content()).not.toContain('[object Object]');
+  }
+
+  test('the offers list shows what is text and leaves out the rest', async ({ page }) => {
+    const hostile = watchHostileEffects(page);
+    await serveOtherForms(page, 'aggregate', OTHER_FORMS);
+    await page.goto(service.url('/offers'));
+    const cards = offersScreen(page).locator('.offer-card');
+    await expect(cards).toHaveCount(20);
+    // The first offer lost its title, subtitle and price, and keeps the parts around the price.
+    await expect(cards.first().locator('.offer-title')).toHaveText('');
+    await expect(cards.first().locator('.offer-subtitle')).toHaveCount(0);
+    await expect(cards.first().locator('.offer-body')).toContainText('Enjoy');
+    // Its title is all the second lost: its heading is there, and no body.
+    await expect(cards.nth(1).locator('.offer-title')).toContainText('<b onmouseover=');
+    await expect(cards.nth(1).locator('.offer-body')).toHaveCount(0);
+    // A picture record that is no record is none: the title is a plain heading.
+    await expect(cards.nth(2).locator('.picture-block')).toHaveCount(0);
+    await expect(cards.nth(3).locator('.picture-block')).toHaveCount(1);
+    await expect(cards.nth(3).locator('img.picture')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    await expectNoObjectWrittenOut(page);
+    await hostile.expectNone();
+  });
+
+  test('the single offer shows what is text and leaves out the rest', async ({ page }) => {
+    const hostile = watchHostileEffects(page);
+    await serveOtherForms(page, 'find', [OTHER_FORMS[3]!]);
+    await openOffer(page, service.url(`/offers/${OFFER.harbourSauna}`));
+    const card = offerScreen(page).locator('.offer-card');
+    await expect(card.locator('.offer-title')).toContainText('<b onmouseover=');
+    await expect(card.locator('img.picture')).toHaveCount(0);
+    await card.locator('.credit-toggle').click();
+    await expect(card.locator('.credit-text')).toHaveText(/^Photo: ?$/);
+    await expect(card.locator('.price-text')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    await expectNoObjectWrittenOut(page);
+    await hostile.expectNone();
+  });
+
+  test('the home offer card shows what is text and leaves out the rest', async ({ page }) => {
+    const hostile = watchHostileEffects(page);
+    await serveOtherForms(page, 'aggregate', [{ subtitle: { en: 'Two nights' }, urllookup: 'https://book.test/x' }]);
+    await page.goto(service.url('/home'));
+    const card = page.locator('app-home offer-simple');
+    await expect(card.locator('.offer-title')).toContainText('<b onmouseover=');
+    await expect(card.locator('.offer-subtitle')).toHaveCount(0);
+    await expect(card.locator('.offer-book')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    await expectNoObjectWrittenOut(page);
+    await hostile.expectNone();
+  });
+});

@@ -5,9 +5,20 @@ import { readRepoJson } from './listing-client-harness';
 // The local service's data, read directly as the oracle of what the client should get.
 
 export const LISTINGS = readRepoJson<ListingRecord[]>('local-service/data/listings.json');
-export const OFFERS = readRepoJson<OfferItem[]>('local-service/data/offer-items.json');
-export const ASSET_LINKS = readRepoJson<Required<OfferLink>[]>('local-service/data/asset-links.json');
-export const ASSET_IMAGES = readRepoJson<Required<OfferAsset>[]>('local-service/data/asset-images.json');
+/** An offer as the service stores it: the client hands on only what the screens read of it. */
+export interface StoredOffer extends Omit<OfferItem, 'urllookup' | 'asset'> {
+  _id: string;
+  locale?: string;
+  contextual?: string[];
+  urllookup_raw?: { id?: string };
+  asset_id?: { id?: string };
+}
+
+export const OFFERS = readRepoJson<StoredOffer[]>('local-service/data/offer-items.json');
+export const ASSET_LINKS = readRepoJson<({ _id: string; title: string } & Required<OfferLink>)[]>(
+  'local-service/data/asset-links.json',
+);
+export const ASSET_IMAGES = readRepoJson<({ _id: string } & OfferAsset)[]>('local-service/data/asset-images.json');
 
 export const APP_OFFER_CONTEXT = '7036a2af94ca074708f2552e';
 

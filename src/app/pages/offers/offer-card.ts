@@ -1,7 +1,6 @@
 import { checkedLink } from '../../pipes/checked-link';
 import { settings } from '../../../environments/environment';
 import { offerBookingUrl } from '../../pipes/offer-fields';
-import { isSet } from '../../services/simpleview/is-set';
 import { OfferItem } from '../../services/simpleview/offer-item';
 
 /** Fill crop to 600 x 400 at quality 64: an offer picture is never loaded at its source size. */
@@ -40,8 +39,8 @@ export interface OfferCard {
   price: string;
 }
 
-function text(value: unknown): string | null {
-  return isSet(value) ? String(value) : null;
+function text(value: string | undefined): string | null {
+  return value === undefined || value === '' ? null : value;
 }
 
 function commonParts(offer: OfferItem): Omit<OfferCard, 'body' | 'picture' | 'credit'> {

@@ -1,6 +1,7 @@
 import { environment, settings } from '../../../environments/environment';
 import { DevicePosition } from '../../platform/position';
 import { HttpFailure, HttpReply } from '../../platform/native-http';
+import { withQuery } from '../../platform/url-with-query';
 import { FakeNativeHttp, RecordedHttpRequest } from '../../../testing/fake-native-http';
 import { FakeResponseCache } from '../../../testing/fake-response-cache';
 import { ErrorService } from '../error/error.service';
@@ -416,6 +417,55 @@ describe('SimpleviewService requests', () => {
     });
   });
 
+  describe('a failed request on a token', () => {
+    // As the native clients fail: the address of the failure is the one sent, query and token included.
+    function failAsSent(s: Setup, endpoint: string): void {
+      s.http.answer = (request) =>
+        request.url === endpoint
+          ? Promise.reject(
+              new HttpFailure({
+                status: 503,
+                error: 'Service Unavailable',
+                url: withQuery(request.url, request.params),
+                headers: { 'retry-after': '5' },
+              }),
+            )
+          : s.http.defaultAnswer(request);
+    }
+
+    it.each([
+      ['fetchProducts', FIND_URL, (s: Setup) => s.service.fetchProducts('sauna')],
+      ['getProductsByIds', FIND_URL, (s: Setup) => s.service.getProductsByIds([7])],
+      ['getProduct', FIND_URL, (s: Setup) => s.service.getProduct(7)],
+      ['getTradeTrackers', SAMPLE_URL, (s: Setup) => s.service.getTradeTrackers(20)],
+      ['getTradeTracker', OFFER_FIND_URL, (s: Setup) => s.service.getTradeTracker('a'.repeat(24))],
+    ])('%s passes it on without the token and with all else it carried', async (_name, endpoint, run) => {
+      const s = setup();
+      failAsSent(s, endpoint);
+      const caught = await run(s).catch((e: unknown) => e);
+
+      const [sent] = s.http.to(endpoint);
+      expect(caught).toBeInstanceOf(HttpFailure);
+      expect({ ...(caught as HttpFailure), message: (caught as HttpFailure).message }).toEqual({
+        name: 'HttpFailure',
+        message: 'HTTP 503 Service Unavailable',
+        status: 503,
+        error: 'Service Unavailable',
+        url: withQuery(endpoint, { json: sent.params['json'] }),
+        headers: { 'retry-after': '5' },
+      });
+      expect(String((caught as Error).stack)).not.toContain('token-001');
+    });
+
+    it('a failure of another kind is passed on as it came', async () => {
+      const s = setup();
+      const refused = new TypeError('Failed to fetch');
+      s.http.answer = (request) =>
+        request.url === SAMPLE_URL ? Promise.reject(refused) : s.http.defaultAnswer(request);
+      await expect(s.service.getTradeTrackers(1)).rejects.toBe(refused);
+    });
+  });
+
   describe('tokens', () => {
     function answerToken(s: Setup, body: string): void {
       s.http.answer = (request) =>
@@ -536,6 +586,30 @@ describe('SimpleviewService requests', () => {
       expect(await s.service.getTradeTracker(offer.id)).toEqual(offer);
       expect(await s.service.getTradeTracker('b'.repeat(24))).toBeUndefined();
       expect(s.events.filter((event) => event === 'log')).toEqual([]);
+    });
+
+    it.each([
+      ['getTradeTrackers', SAMPLE_URL, (s: Setup) => s.service.getTradeTrackers(2)],
+      ['getTradeTracker', OFFER_FIND_URL, async (s: Setup) => [await s.service.getTradeTracker('a'.repeat(24))]],
+    ])('%s hands on typed offers: what is not text is absent, offers without id are none', async (_op, url, run) => {
+      const s = setup();
+      const docs = [
+        {
+          id: 'a'.repeat(24),
+          title: { en: 'Sauna evening' },
+          subtitle: 'By the quay',
+          pricing: 990,
+          urllookup: 'https://book.example/x',
+          asset: { original_public_id: 'offers/sauna', credits: { name: 'Kari' } },
+          locale: 'all',
+        },
+        { id: 5, title: 'No id to open it by' },
+      ];
+      s.http.answer = (request) =>
+        request.url === url ? reply(request.url, JSON.stringify({ docs })) : s.http.defaultAnswer(request);
+      expect(await run(s)).toStrictEqual([
+        { id: 'a'.repeat(24), subtitle: 'By the quay', asset: { original_public_id: 'offers/sauna' } },
+      ]);
     });
 
     it('getProducts goes through the cache but never reports', async () => {

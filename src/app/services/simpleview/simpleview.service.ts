@@ -1,7 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { AppSettings } from '../../../environments/environment';
 import { APP_ENVIRONMENT, APP_SETTINGS, AppEnvironment } from '../../app-settings';
-import { NativeHttp } from '../../platform/native-http';
+import { HttpHeaders, HttpReply, NativeHttp } from '../../platform/native-http';
 import { ResponseCache } from '../../platform/response-cache';
 import { ErrorService } from '../error/error.service';
 import { GeolocationService } from '../geo/geolocation.service';
@@ -19,11 +19,12 @@ import {
 import { ListingRecord } from './listing-record';
 import { LocationMatch } from './municipality-matching';
 import { MUNICIPALITY_REGISTER, MunicipalityRegister } from './municipality-register';
-import { OfferItem } from './offer-item';
+import { OfferItem, readOfferItem } from './offer-item';
 import { buildOfferFindQuery, buildOfferSampleQuery } from './offer-query';
 import { isRecordList } from './record-list';
 import { parseDocsReply, parseJsonReply } from './service-reply';
 import { parseTokenReply } from './token-reply';
+import { withoutToken } from './tokenless-failure';
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' };
 
@@ -95,7 +96,7 @@ export class SimpleviewService {
   async getProduct(id: number): Promise<ListingRecord | undefined> {
     const json = serializeListingQuery(buildProductQuery(id));
     const token = await this.getToken();
-    const reply = await this.http.get(this.findUrl, { json, token }, {});
+    const reply = await this.getWithToken(this.findUrl, json, token, {});
     return parseDocsReply<ListingRecord>(reply, this.findUrl)[0];
   }
 
@@ -111,16 +112,17 @@ export class SimpleviewService {
     const json = JSON.stringify(buildOfferSampleQuery(limit));
     const token = await this.getToken();
     this.logRequest(this.offerSampleUrl, json);
-    const reply = await this.http.get(this.offerSampleUrl, { json, token }, {});
-    return parseDocsReply<OfferItem>(reply, this.offerSampleUrl);
+    const reply = await this.getWithToken(this.offerSampleUrl, json, token, {});
+    return parseDocsReply(reply, this.offerSampleUrl).flatMap((doc) => readOfferItem(doc) ?? []);
   }
 
   /** One offer, or undefined when none has this id. */
   async getTradeTracker(id: string): Promise<OfferItem | undefined> {
     const json = JSON.stringify(buildOfferFindQuery(id));
     const token = await this.getToken();
-    const reply = await this.http.get(this.offerFindUrl, { json, token }, {});
-    return parseDocsReply<OfferItem>(reply, this.offerFindUrl)[0];
+    const reply = await this.getWithToken(this.offerFindUrl, json, token, {});
+    const [doc] = parseDocsReply(reply, this.offerFindUrl);
+    return doc === undefined ? undefined : readOfferItem(doc);
   }
 
   /** A token is good for one request, so none is ever kept. A reply that is no token fails like a failed request. */
@@ -162,8 +164,15 @@ export class SimpleviewService {
 
   private async find(json: string): Promise<ListingRecord[]> {
     const token = await this.getToken();
-    const reply = await this.http.get(this.findUrl, { json, token }, JSON_CONTENT);
+    const reply = await this.getWithToken(this.findUrl, json, token, JSON_CONTENT);
     return parseDocsReply<ListingRecord>(reply, this.findUrl);
+  }
+
+  /** A request on a one-time token; its failure is passed on without the token in its address. */
+  private getWithToken(url: string, json: string, token: string, headers: HttpHeaders): Promise<HttpReply> {
+    return this.http.get(url, { json, token }, headers).catch((failure: unknown) => {
+      throw withoutToken(failure);
+    });
   }
 
   /** Cached under the document's text; a failure is reported once and passed on, and nothing is stored. */

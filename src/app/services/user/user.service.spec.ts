@@ -15,6 +15,7 @@ import { flush } from '../../../testing/flush';
 import { FirebaseService } from '../firebase/firebase.service';
 import { NotificationService } from '../notification/notification.service';
 import { LazyUserService } from './lazy-user-service';
+import { NewIdentityNotStored } from './new-identity-not-stored';
 import { UserService } from './user.service';
 import { USER_ID_KEY } from './user-store-keys';
 
@@ -542,6 +543,30 @@ describe('UserService', () => {
       { id: oldId, city: 'null', country: 'null' },
       { id: newId, city: 'null', country: 'null' },
     ]);
+  });
+
+  describe('deleteData that fails', () => {
+    it('rejects as deleted when the store was cleared and a write of the new identity failed', async () => {
+      await service.init();
+      const oldId = service.id;
+      store.failWriteOf = 'events';
+
+      const failure = await service.deleteData().catch((e: unknown) => e);
+
+      expect(failure).toBeInstanceOf(NewIdentityNotStored);
+      expect((failure as Error).cause).toEqual(new Error('disk full writing events'));
+      expect(store.values.get('id')).not.toBe(oldId);
+      expect(store.values.has('events')).toBe(false);
+    });
+
+    it('rejects with the failure of the clear itself while nothing is deleted', async () => {
+      await service.init();
+      const locked = new Error('store locked');
+      store.clear = () => Promise.reject(locked);
+
+      await expect(service.deleteData()).rejects.toBe(locked);
+      expect(store.values.get('events')).toBe('1');
+    });
   });
 
   describe('uuidv4', () => {

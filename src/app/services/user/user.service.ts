@@ -5,6 +5,7 @@ import { FirebaseService } from '../firebase/firebase.service';
 import { NOTIFICATION_TOPICS, NotificationTopic } from '../notification/notification-topic';
 import { NotificationService } from '../notification/notification.service';
 import { LazyUserService } from './lazy-user-service';
+import { NewIdentityNotStored } from './new-identity-not-stored';
 import { isUserId } from './user-id-form';
 import { NEW_USER_PENDING_KEY, SHARE_GEO_KEY, USER_ID_KEY } from './user-store-keys';
 
@@ -119,10 +120,15 @@ export class UserService {
     await this.startUp?.started?.catch(() => undefined);
   }
 
+  /** Rejects with the clear's own failure while nothing is deleted, and with `NewIdentityNotStored` after. */
   private async clearAndStartAgain(): Promise<void> {
     this.id = null;
     await this.store.clear();
-    await this.init();
+    try {
+      await this.init();
+    } catch (e) {
+      throw new NewIdentityNotStored(e);
+    }
   }
 
   /**

@@ -3,12 +3,23 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { Router } from '@angular/router';
+import { settings } from '../../../../environments/environment';
+import { FakeAnalytics } from '../../../../testing/fake-analytics';
+import { FakeExclusiveLock } from '../../../../testing/fake-exclusive-lock';
+import { FakeKeyValueStore } from '../../../../testing/fake-key-value-store';
+import { FakeNativeHttp } from '../../../../testing/fake-native-http';
+import { FakePushMessaging } from '../../../../testing/fake-push-messaging';
 import { flush } from '../../../../testing/flush';
 import { collectUnhandledRejections } from '../../../../testing/unhandled-rejections';
+import { DeviceInfoBridge } from '../../../platform/device-info';
 import { ErrorService } from '../../../services/error/error.service';
+import { FirebaseService } from '../../../services/firebase/firebase.service';
 import { NOTIFICATION_TOPICS, NotificationTopic } from '../../../services/notification/notification-topic';
+import { NotificationService } from '../../../services/notification/notification.service';
 import { UserService } from '../../../services/user/user.service';
 import {
+  DATA_DELETED_SETTINGS_NOT_STORED,
   DATA_NOT_DELETED,
   DELETE_WARNING,
   SETTINGS_NOT_READ,
@@ -128,6 +139,32 @@ interface Panel {
   log: string[];
   toasts: string[];
   element: HTMLElement;
+}
+
+/** The panel on the app's own UserService, where the test needs what the store and the service do. */
+function createPanelOn(service: UserService): Omit<Panel, 'users'> {
+  const log: string[] = [];
+  const toasts: string[] = [];
+  const overlays = new FakeOverlays(log);
+  TestBed.configureTestingModule({
+    declarations: [SettingsComponent],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      { provide: UserService, useValue: service },
+      { provide: LoadingController, useValue: overlays.loading },
+      { provide: AlertController, useValue: overlays.alert },
+      { provide: ErrorService, useValue: { presentToast: async (message: string) => void toasts.push(message) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(SettingsComponent);
+  return { fixture, panel: fixture.componentInstance, overlays, log, toasts, element: fixture.nativeElement };
+}
+
+function userServiceOn(store: FakeKeyValueStore): UserService {
+  const push = new FakePushMessaging();
+  const firebase = new FirebaseService(new FakeAnalytics(), push, new FakeNativeHttp(), store, settings);
+  const notifications = new NotificationService(push, {} as DeviceInfoBridge, {} as Router);
+  return new UserService(notifications, firebase, store, new FakeExclusiveLock());
 }
 
 function createPanel(prepare: (users: FakeUsers) => void = () => undefined): Panel {
@@ -469,6 +506,69 @@ describe('SettingsComponent', () => {
       expect(shown(opened)).toEqual([true, false, true, false]);
       expect(opened.panel.userid()).toBe('old-id');
       expect(opened.toasts).toEqual([DATA_NOT_DELETED]);
+    });
+
+    describe('on the store itself', () => {
+      const OLD_ID = '0b4f9c3e-1d2a-4c5b-8e6f-7a8b9c0d1e2f';
+      const A_NEW_ID = expect.stringMatching(
+        new RegExp(`^(?!${OLD_ID})[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$`),
+      );
+      const STORED = {
+        id: OLD_ID,
+        'share-geo': '0',
+        newUserPending: '0',
+        general: '1',
+        events: '0',
+        myTrip: '1',
+        facts: '0',
+      };
+
+      it.each([
+        {
+          fault: 'every write after the clear fails',
+          fail: (store: FakeKeyValueStore) => (store.writeFailure = new Error('disk full')),
+          // Nothing of the new identity is stored, so every toggle shows off.
+          left: {},
+          toggles: [false, false, false, false],
+          told: DATA_DELETED_SETTINGS_NOT_STORED,
+        },
+        {
+          fault: 'the new id is written, one preference is not',
+          fail: (store: FakeKeyValueStore) => {
+            const set = store.set.bind(store);
+            store.set = (key, value) => (key === 'myTrip' ? Promise.reject(new Error('disk full')) : set(key, value));
+          },
+          left: { id: A_NEW_ID, 'share-geo': '0', newUserPending: '1', general: '1', events: '1', facts: '1' },
+          toggles: [true, true, false, true],
+          told: DATA_DELETED_SETTINGS_NOT_STORED,
+        },
+        {
+          fault: 'the clear fails',
+          fail: (store: FakeKeyValueStore) => (store.clear = () => Promise.reject(new Error('store locked'))),
+          left: STORED,
+          toggles: [true, false, true, false],
+          told: DATA_NOT_DELETED,
+        },
+      ])('when $fault, says what happened and shows what is stored', async ({ fail, left, toggles, told }) => {
+        const store = new FakeKeyValueStore(STORED);
+        const opened = createPanelOn(userServiceOn(store));
+        await flush();
+        expect(NOTIFICATION_TOPICS.map((key) => opened.panel[key]())).toEqual([true, false, true, false]);
+        vi.useFakeTimers();
+        fail(store);
+
+        const asked = opened.panel.deleteData();
+        await settle();
+        opened.overlays.alerts[0].tap('Delete');
+        await vi.advanceTimersByTimeAsync(WAIT);
+        await asked;
+
+        expect(Object.fromEntries(store.values)).toEqual(left);
+        expect(NOTIFICATION_TOPICS.map((key) => opened.panel[key]())).toEqual(toggles);
+        expect(opened.panel.userid()).toBe(store.values.get('id') ?? null);
+        expect(opened.toasts).toEqual([told]);
+        expect(opened.log.at(-1)).toBe('overlay gone');
+      });
     });
 
     it('tells the visitor once when the new settings cannot be read after the deletion', async () => {

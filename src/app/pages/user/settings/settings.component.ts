@@ -14,6 +14,7 @@ import type { ToggleChangeEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { ERROR_TOAST_DURATION_MS, ErrorService } from '../../../services/error/error.service';
 import { NOTIFICATION_TOPICS, NotificationTopic } from '../../../services/notification/notification-topic';
+import { NewIdentityNotStored } from '../../../services/user/new-identity-not-stored';
 import { UserService } from '../../../services/user/user.service';
 
 /** The deletion overlay stays at least this long, so that the visitor sees that something happened. */
@@ -24,8 +25,10 @@ export const DELETE_WARNING =
 
 /** Told when a toggle goes back to what the store holds. */
 export const SETTING_NOT_SAVED = 'Your notification choice could not be saved';
-/** Told when the store could not be cleared, or the new identity not written. */
+/** Told when the store could not be cleared. */
 export const DATA_NOT_DELETED = 'Your data could not be deleted';
+/** Told when the data was deleted but the new id and settings could not all be stored after it. */
+export const DATA_DELETED_SETTINGS_NOT_STORED = 'Your data was deleted, but your new settings could not be saved';
 /** Told when the data was deleted but the new settings could not be read back. */
 export const SETTINGS_NOT_READ = 'Your settings could not be read';
 
@@ -183,9 +186,17 @@ export class SettingsComponent {
       const [deleted] = await Promise.allSettled([this.users.deleteData(), this.delay(DELETE_WAIT_MS)]);
       if (this.destroyed) return;
       if (deleted.status === 'rejected') {
-        console.error('Could not delete the data', deleted.reason);
+        // Either way the toggles show what the store holds: after a clear, off for what was not written.
+        const deletedAnyway = deleted.reason instanceof NewIdentityNotStored;
+        console.error(
+          deletedAnyway
+            ? 'The data was deleted, but the new settings could not be stored'
+            : 'Could not delete the data',
+          deleted.reason,
+        );
         await this.showAllStored();
-        if (!this.destroyed) void this.errors.presentToast(DATA_NOT_DELETED, ERROR_TOAST_DURATION_MS);
+        const told = deletedAnyway ? DATA_DELETED_SETTINGS_NOT_STORED : DATA_NOT_DELETED;
+        if (!this.destroyed) void this.errors.presentToast(told, ERROR_TOAST_DURATION_MS);
         return;
       }
       try {
