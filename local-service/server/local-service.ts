@@ -14,6 +14,7 @@ import { mapRoutes } from './map-routes.ts';
 import { mapSearchRoutes } from './map-search-routes.ts';
 import { ratingRoutes } from './rating-routes.ts';
 import { createRequestListener } from './request-pipeline.ts';
+import { RequestTurns } from './request-turns.ts';
 import { StaticApp } from './static-app.ts';
 import { TokenStore } from './token-store.ts';
 import { trackerRoutes } from './tracker-routes.ts';
@@ -99,6 +100,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       serviceRoutes,
       controlRoutes: controlRoutes({ journal, faults, hostile }),
       staticApp: new StaticApp(options.appDir ?? resolve(REPO_ROOT, 'www')),
+      turns: new RequestTurns(),
     }),
   );
   const port = await listen(server, options.port ?? DEFAULT_PORT, host);

@@ -5,6 +5,7 @@ import { type Fault, type FaultPlan } from './fault-plan.ts';
 import { type Journal } from './journal.ts';
 import { type Reply, emptyReply, messageReply } from './reply.ts';
 import { BodyTooLargeError, readBody } from './request-body.ts';
+import { type RequestTurns } from './request-turns.ts';
 import { type Route, findRoute } from './route-table.ts';
 import { ServiceError } from './service-error.ts';
 import { isForeignOrigin } from './same-origin.ts';
@@ -15,6 +16,7 @@ import { type StaticApp } from './static-app.ts';
 // handlers, for same-origin callers only; everything else may first meet a planned
 // fault; service paths are answered by their routes and journaled; all other paths
 // are app files. A GET whose validators still hold is answered 304 on every path.
+// Each request is worked on in a turn of its own (see RequestTurns).
 // No answer may be sniffed into another type than it declares.
 
 export const SERVICE_PREFIXES = [
@@ -37,6 +39,7 @@ export type PipelineState = {
   serviceRoutes: readonly Route[];
   controlRoutes: readonly Route[];
   staticApp: StaticApp;
+  turns: RequestTurns;
 };
 
 function underPrefix(path: string, prefix: string): boolean {
@@ -136,6 +139,8 @@ export function createRequestListener(
       if (isService) journal(413, null);
       return;
     }
+
+    await state.turns.take();
 
     if (!isControl) {
       const fault = state.faults.take(path);
