@@ -138,6 +138,36 @@ describe('control paths', () => {
   });
 });
 
+describe('over-long requests', () => {
+  const AE = encodeURIComponent('Æ');
+  const longFind = `${PATHS.find}?${new URLSearchParams({ json: JSON.stringify({ filter: { $text: { $search: 'Æ'.repeat(3000) } } }), token: 'x' })}`;
+  const cases: Array<{ name: string; path: string; headers?: Record<string, string> }> = [
+    {
+      name: 'a page load of a search for 3,000 Æ',
+      path: `/search/${AE.repeat(3000)}`,
+      headers: { Accept: 'text/html' },
+    },
+    { name: 'a find that carries such a search', path: longFind },
+    { name: 'headers past the limit', path: '/home', headers: { Cookie: 'a'.repeat(17_000) } },
+  ];
+  for (const testCase of cases) {
+    it(`get a message saying so: ${testCase.name}`, async () => {
+      const answer = await service.raw(testCase.path, testCase.headers);
+      assert.equal(answer.status, 431);
+      assert.equal(answer.headers['content-type'], 'application/json; charset=utf-8');
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.equal(answer.headers['access-control-allow-origin'], '*');
+      assert.match(JSON.parse(answer.body.toString('utf8')).message, /longer than 16384 bytes/);
+    });
+  }
+
+  it('leave shorter ones and the service as they were', async () => {
+    const page = await service.raw(`/search/${AE.repeat(2000)}`, { Accept: 'text/html' });
+    assert.equal(page.status, 200);
+    assert.equal((await service.get(PATHS.token)).status, 200);
+  });
+});
+
 describe('half-sent requests', () => {
   let quick: FixtureService;
   before(async () => {
