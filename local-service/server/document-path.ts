@@ -8,20 +8,36 @@ export function splitPath(path: string): string[] {
 // array met on the way is entered element by element, so "media.mediatype" reaches
 // the type of every medium. A path that reaches nothing gives an empty list.
 export function valuesAtPath(value: DocValue | undefined, segments: readonly string[]): DocValue[] {
-  if (value === undefined) return [];
-  if (segments.length === 0) return [value];
+  const found: DocValue[] = [];
+  collectAtPath(value, segments, 0, found);
+  return found;
+}
+
+// Every filter reads its paths on every record of a find, so the walk fills one
+// list instead of building a list per step.
+function collectAtPath(
+  value: DocValue | undefined,
+  segments: readonly string[],
+  from: number,
+  found: DocValue[],
+): void {
+  if (value === undefined) return;
+  if (from === segments.length) {
+    found.push(value);
+    return;
+  }
+  const head = segments[from];
   if (Array.isArray(value)) {
-    const [head, ...rest] = segments;
     // A numeric segment may also address an array position ("categories.0.catid").
     if (/^\d+$/.test(head) && Number(head) < value.length) {
-      return valuesAtPath(value[Number(head)], rest);
+      collectAtPath(value[Number(head)], segments, from + 1, found);
+      return;
     }
-    return value.flatMap((item) => (isDocObject(item) ? valuesAtPath(item, segments) : []));
+    for (const item of value) if (isDocObject(item)) collectAtPath(item, segments, from, found);
+    return;
   }
-  if (!isDocObject(value)) return [];
-  const [head, ...rest] = segments;
-  if (!Object.hasOwn(value, head)) return [];
-  return valuesAtPath(value[head], rest);
+  if (!isDocObject(value) || !Object.hasOwn(value, head)) return;
+  collectAtPath(value[head], segments, from + 1, found);
 }
 
 // The single value at a path through nested objects only (used by pipeline stages,

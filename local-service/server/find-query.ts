@@ -31,12 +31,14 @@ function positionOf(doc: DocObject): GeoPosition | null {
   return { latitude, longitude };
 }
 
-function byDistanceFrom(point: GeoPosition): (a: RankedDoc, b: RankedDoc) => number {
-  const distance = (ranked: RankedDoc) => {
-    const position = positionOf(ranked.doc);
-    return position ? distanceKm(point, position) : Number.POSITIVE_INFINITY; // no position: last
-  };
-  return (a, b) => distance(a) - distance(b) || a.index - b.index;
+// Each distance is worked out once, not in every comparison of the sort.
+function sortByDistanceFrom(ranked: RankedDoc[], point: GeoPosition): void {
+  const distances = new Map<RankedDoc, number>();
+  for (const entry of ranked) {
+    const position = positionOf(entry.doc);
+    distances.set(entry, position ? distanceKm(point, position) : Number.POSITIVE_INFINITY); // no position: last
+  }
+  ranked.sort((a, b) => distances.get(a)! - distances.get(b)! || a.index - b.index);
 }
 
 export function runFind(collection: readonly DocObject[], document: DocObject, extras: FindExtras = {}): DocObject[] {
@@ -53,13 +55,16 @@ export function runFind(collection: readonly DocObject[], document: DocObject, e
   const sortComparator = options['sort'] === undefined ? null : parseSort(options['sort'], hasText);
 
   const text = filter.text;
-  const match = (): RankedDoc[] =>
-    collection
-      .map((doc, index) => ({ doc, index, score: text ? textScore(doc, text) : null }))
-      .filter((entry) => filter.test(entry.doc));
+  const match = (): RankedDoc[] => {
+    const matched: RankedDoc[] = [];
+    collection.forEach((doc, index) => {
+      if (filter.test(doc)) matched.push({ doc, index, score: text ? textScore(doc, text) : null });
+    });
+    return matched;
+  };
   let ranked = filter.hasPatterns ? matchWithinPatternBudget(match) : match();
   // The distance sort of the search engine replaces the ordinary sort.
-  if (filter.distanceFrom) ranked.sort(byDistanceFrom(filter.distanceFrom));
+  if (filter.distanceFrom) sortByDistanceFrom(ranked, filter.distanceFrom);
   else if (sortComparator) ranked.sort(sortComparator);
   ranked = ranked.slice(skip, limit > 0 ? skip + limit : undefined);
 

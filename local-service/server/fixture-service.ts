@@ -31,7 +31,7 @@ export type FixtureService = {
   // Sends a document to a listing-service endpoint with a fresh token.
   query(path: string, document: unknown): Promise<JsonAnswer>;
   control(method: string, path: string, body?: unknown): Promise<JsonAnswer>;
-  raw(path: string, headers?: Record<string, string>): Promise<RawAnswer>;
+  raw(path: string, headers?: Record<string, string>, init?: { method?: string; body?: string }): Promise<RawAnswer>;
 };
 
 export type RawAnswer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
@@ -68,9 +68,9 @@ export async function startFixtureService(options: LocalServiceOptions = {}): Pr
       return { status: response.status, body: await response.json() };
     },
     // node:http sends the path exactly as given (fetch would normalize "..").
-    raw(path, headers = {}) {
+    raw(path, headers = {}, { method = 'GET', body } = {}) {
       return new Promise((resolveRaw, rejectRaw) => {
-        const outgoing = httpRequest({ host: base.hostname, port: base.port, path, headers }, (incoming) => {
+        const outgoing = httpRequest({ host: base.hostname, port: base.port, path, method, headers }, (incoming) => {
           const chunks: Buffer[] = [];
           incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
           incoming.on('end', () =>
@@ -78,7 +78,7 @@ export async function startFixtureService(options: LocalServiceOptions = {}): Pr
           );
         });
         outgoing.on('error', rejectRaw);
-        outgoing.end();
+        outgoing.end(body);
       });
     },
   };

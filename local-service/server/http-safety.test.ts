@@ -84,10 +84,87 @@ describe('control paths', () => {
     assert.equal((await service.get(PATHS.token)).status, 200);
   });
 
+  it("answer requests sent to the loopback names under any port, the development server's included", async () => {
+    const port = new URL(service.url).port;
+    const callers: Array<Record<string, string>> = [
+      { Host: `127.0.0.1:${port}` },
+      { Host: `localhost:${port}` },
+      { Host: `LocalHost:${port}` },
+      { Host: `[::1]:${port}` },
+      { Host: 'localhost' },
+      { Host: 'localhost:4200', Origin: 'http://localhost:4200' },
+    ];
+    for (const headers of callers) {
+      const listed = await service.raw('/__control/faults', headers);
+      assert.equal(listed.status, 200, JSON.stringify(headers));
+      const posted = await service.raw('/__control/hostile', headers, { method: 'POST', body: '{"on":false}' });
+      assert.equal(posted.status, 200, JSON.stringify(headers));
+    }
+  });
+
+  it('refuse requests sent under any other name, before they act, as a rebound name would send them', async () => {
+    const port = new URL(service.url).port;
+    const foreignHosts = [
+      'attacker.example',
+      `attacker.example:${port}`,
+      `localhost.attacker.example:${port}`,
+      `127.0.0.1.nip.example:${port}`,
+      `app.localhost:${port}`,
+      `localhost.:${port}`,
+      `127.0.0.2:${port}`,
+      `[::ffff:127.0.0.1]:${port}`,
+      `localhost:${port}@attacker.example`,
+    ];
+    for (const host of foreignHosts) {
+      const sameOrigin = { Host: host, Origin: `http://${host}` };
+      const posted = await service.raw('/__control/faults', sameOrigin, {
+        method: 'POST',
+        body: JSON.stringify({ endpoint: 'token', mode: '500' }),
+      });
+      assert.equal(posted.status, 403, host);
+      assert.equal(posted.headers['access-control-allow-origin'], undefined, host);
+      assert.equal((await service.raw('/__control/journal', { Host: host })).status, 403, host);
+      const preflight = await service.raw('/__control/journal', sameOrigin, { method: 'OPTIONS' });
+      assert.equal(preflight.status, 403, host);
+    }
+    assert.deepEqual((await service.control('GET', 'faults')).body.faults, []);
+    assert.equal((await service.raw(PATHS.token, { Host: 'attacker.example' })).status, 200);
+  });
+
   it('leave the other paths open to every origin', async () => {
     const answer = await service.raw(PATHS.token, { Origin: 'http://localhost:4200' });
     assert.equal(answer.status, 200);
     assert.equal(answer.headers['access-control-allow-origin'], '*');
+  });
+});
+
+describe('over-long requests', () => {
+  const AE = encodeURIComponent('Æ');
+  const longFind = `${PATHS.find}?${new URLSearchParams({ json: JSON.stringify({ filter: { $text: { $search: 'Æ'.repeat(3000) } } }), token: 'x' })}`;
+  const cases: Array<{ name: string; path: string; headers?: Record<string, string> }> = [
+    {
+      name: 'a page load of a search for 3,000 Æ',
+      path: `/search/${AE.repeat(3000)}`,
+      headers: { Accept: 'text/html' },
+    },
+    { name: 'a find that carries such a search', path: longFind },
+    { name: 'headers past the limit', path: '/home', headers: { Cookie: 'a'.repeat(17_000) } },
+  ];
+  for (const testCase of cases) {
+    it(`get a message saying so: ${testCase.name}`, async () => {
+      const answer = await service.raw(testCase.path, testCase.headers);
+      assert.equal(answer.status, 431);
+      assert.equal(answer.headers['content-type'], 'application/json; charset=utf-8');
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.equal(answer.headers['access-control-allow-origin'], '*');
+      assert.match(JSON.parse(answer.body.toString('utf8')).message, /longer than 16384 bytes/);
+    });
+  }
+
+  it('leave shorter ones and the service as they were', async () => {
+    const page = await service.raw(`/search/${AE.repeat(2000)}`, { Accept: 'text/html' });
+    assert.equal(page.status, 200);
+    assert.equal((await service.get(PATHS.token)).status, 200);
   });
 });
 

@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { indexMunicipalities, municipalityPattern } from '../../src/app/services/simpleview/municipality-matching.ts';
 import { FIXTURES_DIR, PATHS, type FixtureService, recids, startFixtureService } from './fixture-service.ts';
+import { type DocObject } from './document-value.ts';
 import { REPO_ROOT } from './local-service.ts';
+import { parseTextOperator, textScore } from './text-search.ts';
 
 let service: FixtureService;
 before(async () => {
@@ -100,6 +102,22 @@ describe('listing find filters', () => {
     },
     { name: 'filter on a path through an array', filter: { 'media.mediatype': 'Video' }, expected: [101] },
     { name: 'a missing field equals null', filter: { 'listingudfs_object.55': null, ...SITE }, expected: [106] },
+    {
+      name: '$in with null takes a missing field',
+      filter: { 'listingudfs_object.55': { $in: [null] } },
+      expected: [104, 106],
+    },
+    {
+      name: '$in does not turn a number into text',
+      filter: { primarysubcatid: { $in: ['213', 300] } },
+      expected: [105],
+    },
+    { name: '$in on a path through an array', filter: { 'categories.subcatid': { $in: [214, 999] } }, expected: [102] },
+    {
+      name: '$in with an array matches the whole array only',
+      filter: { filter_tags: { $in: [['site_primary', 'winter'], ['winter']] } },
+      expected: [105],
+    },
   ];
   for (const testCase of cases) {
     it(testCase.name, async () => {
@@ -141,6 +159,25 @@ describe('listing free-text search', () => {
       assert.deepEqual(recids(answer.body.docs), testCase.expected);
     });
   }
+});
+
+describe('text scores of a record', () => {
+  it('follow its texts when they change, as if read afresh', () => {
+    const query = parseTextOperator({ $search: 'sauna harbour' });
+    const doc: DocObject = { title: 'Sauna', city: 'Harbour', description: '<p>sauna</p>' };
+    const cases: Array<{ change: DocObject; score: number }> = [
+      { change: {}, score: 3 + 2 + 1 },
+      { change: {}, score: 3 + 2 + 1 },
+      { change: { title: 'Harbour sauna &amp; harbour' }, score: 9 + 2 + 1 },
+      { change: { description: 'none' }, score: 9 + 2 },
+      { change: { city: 5 }, score: 9 },
+    ];
+    for (const { change, score } of cases) {
+      Object.assign(doc, change);
+      assert.equal(textScore(doc, query), score, JSON.stringify(doc));
+      assert.equal(textScore({ ...doc }, query), score, `a copy of ${JSON.stringify(doc)}`);
+    }
+  });
 });
 
 describe('listing find options', () => {

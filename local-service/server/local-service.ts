@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
-import { type AddressInfo } from 'node:net';
+import { type AddressInfo, type Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { cdnRoutes } from './cdn-routes.ts';
+import { MAX_HEADER_BYTES, answerClientError } from './client-errors.ts';
 import { cloudFunctionRoutes } from './cloud-function-routes.ts';
 import { controlRoutes } from './control-routes.ts';
 import { loadDataSet } from './data-store.ts';
@@ -14,6 +15,7 @@ import { mapRoutes } from './map-routes.ts';
 import { mapSearchRoutes } from './map-search-routes.ts';
 import { ratingRoutes } from './rating-routes.ts';
 import { createRequestListener } from './request-pipeline.ts';
+import { RequestTurns } from './request-turns.ts';
 import { StaticApp } from './static-app.ts';
 import { TokenStore } from './token-store.ts';
 import { trackerRoutes } from './tracker-routes.ts';
@@ -92,6 +94,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       // How often the clocks are read; Node's default of 30 s would let a half-sent
       // request live far past its time-out.
       connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.floor(headersTimeout / 4))),
+      maxHeaderSize: MAX_HEADER_BYTES,
     },
     createRequestListener({
       journal,
@@ -99,8 +102,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       serviceRoutes,
       controlRoutes: controlRoutes({ journal, faults, hostile }),
       staticApp: new StaticApp(options.appDir ?? resolve(REPO_ROOT, 'www')),
+      turns: new RequestTurns(),
     }),
   );
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => answerClientError(error, socket));
   const port = await listen(server, options.port ?? DEFAULT_PORT, host);
 
   let closing: Promise<void> | null = null;

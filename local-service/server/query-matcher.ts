@@ -50,15 +50,19 @@ function toLiteral(value: DocValue): DocValue {
 }
 
 // An array field matches a value when the array itself or any of its elements does.
-function candidatesWithElements(candidates: DocValue[]): DocValue[] {
-  return candidates.flatMap((candidate) => (Array.isArray(candidate) ? [candidate, ...candidate] : [candidate]));
+// Filters run on every record of a find, so the candidates are visited in place.
+function someCandidate(candidates: DocValue[], test: (value: DocValue) => boolean): boolean {
+  for (const candidate of candidates) {
+    if (test(candidate)) return true;
+    if (Array.isArray(candidate) && candidate.some(test)) return true;
+  }
+  return false;
 }
 
 function equalsAny(candidates: DocValue[], value: DocValue): boolean {
-  const expanded = candidatesWithElements(candidates);
   // Equality with null also holds for a missing field, as in the database.
-  if (value === null) return candidates.length === 0 || expanded.includes(null);
-  return expanded.some((candidate) => docEquals(candidate, value));
+  if (value === null) return candidates.length === 0 || someCandidate(candidates, (candidate) => candidate === null);
+  return someCandidate(candidates, (candidate) => docEquals(candidate, value));
 }
 
 function buildRegex(entry: DocObject, notes: CompileNotes): RegExp {
@@ -81,19 +85,32 @@ function buildRegex(entry: DocObject, notes: CompileNotes): RegExp {
   }
 }
 
-type InEntry = { regex: RegExp } | { literal: DocValue };
+type Plain = string | number | boolean;
+
+function isPlain(value: DocValue): value is Plain {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
 
 function compileIn(list: DocValue, notes: CompileNotes): (candidates: DocValue[]) => boolean {
   if (!Array.isArray(list)) throw badRequest('$in needs an array');
-  const entries: InEntry[] = list.map((entry) =>
-    isDocObject(entry) && '$regex' in entry ? { regex: buildRegex(entry, notes) } : { literal: toLiteral(entry) },
-  );
-  return (candidates) => {
-    const texts = candidatesWithElements(candidates).filter((value): value is string => typeof value === 'string');
-    return entries.some((entry) =>
-      'regex' in entry ? texts.some((text) => entry.regex.test(text)) : equalsAny(candidates, entry.literal),
-    );
-  };
+  // Plain values are looked up at once; patterns and the other literals (null,
+  // objects, arrays, object ids) are compared one by one.
+  const plain = new Set<Plain>();
+  const patterns: RegExp[] = [];
+  const others: DocValue[] = [];
+  for (const entry of list) {
+    if (isDocObject(entry) && '$regex' in entry) patterns.push(buildRegex(entry, notes));
+    else {
+      const literal = toLiteral(entry);
+      if (isPlain(literal)) plain.add(literal);
+      else others.push(literal);
+    }
+  }
+  const matchesEntry = (value: DocValue): boolean =>
+    (isPlain(value) && plain.has(value)) ||
+    (typeof value === 'string' && patterns.some((pattern) => pattern.test(value)));
+  return (candidates) =>
+    someCandidate(candidates, matchesEntry) || others.some((literal) => equalsAny(candidates, literal));
 }
 
 function compileOperator(

@@ -5,16 +5,20 @@ import { type Fault, type FaultPlan } from './fault-plan.ts';
 import { type Journal } from './journal.ts';
 import { type Reply, emptyReply, messageReply } from './reply.ts';
 import { BodyTooLargeError, readBody } from './request-body.ts';
+import { type RequestTurns } from './request-turns.ts';
 import { type Route, findRoute } from './route-table.ts';
 import { ServiceError } from './service-error.ts';
+import { isOwnHost } from './own-host.ts';
 import { isForeignOrigin } from './same-origin.ts';
 import { type ServiceRequest, parseRequestTarget } from './service-request.ts';
 import { type StaticApp } from './static-app.ts';
 
 // One request's way through the service: control paths go straight to their
-// handlers, for same-origin callers only; everything else may first meet a planned
-// fault; service paths are answered by their routes and journaled; all other paths
-// are app files. A GET whose validators still hold is answered 304 on every path.
+// handlers, for same-origin callers that reached the service under its own
+// loopback names only; everything else may first meet a planned fault; service
+// paths are answered by their routes and journaled; all other paths are app
+// files. A GET whose validators still hold is answered 304 on every path.
+// Each request is worked on in a turn of its own (see RequestTurns).
 // No answer may be sniffed into another type than it declares.
 
 export const SERVICE_PREFIXES = [
@@ -37,6 +41,7 @@ export type PipelineState = {
   serviceRoutes: readonly Route[];
   controlRoutes: readonly Route[];
   staticApp: StaticApp;
+  turns: RequestTurns;
 };
 
 function underPrefix(path: string, prefix: string): boolean {
@@ -113,6 +118,10 @@ export function createRequestListener(
     const journal = (status: number, rawBody: Buffer | null) =>
       state.journal.record({ method, path, query, rawBody, contentType, status });
 
+    if (isControl && !isOwnHost(incoming.headers['host'])) {
+      writeReply(response, messageReply(403, 'control paths answer only under localhost, 127.0.0.1 and [::1]'), true);
+      return;
+    }
     if (isControl && isForeignOrigin(incoming.headers)) {
       writeReply(response, messageReply(403, 'control paths answer only callers of the same origin'), true);
       return;
@@ -136,6 +145,8 @@ export function createRequestListener(
       if (isService) journal(413, null);
       return;
     }
+
+    await state.turns.take();
 
     if (!isControl) {
       const fault = state.faults.take(path);

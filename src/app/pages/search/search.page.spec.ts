@@ -257,6 +257,14 @@ describe('SearchPage', () => {
       });
     });
 
+    it('cuts a text longer than a search may be, from an old link or a typed address, and says so', async () => {
+      const { page, client, titles } = open({ query: 'Æ'.repeat(3000) });
+      expect(page.query()).toBe('Æ'.repeat(100));
+      expect(client.last.query).toBe('Æ'.repeat(100));
+      expect(titles).toEqual([`Search | ${'Æ'.repeat(100)}`]);
+      expect(page.hint()).toBe('Searches are limited to 100 characters');
+    });
+
     it.each([
       ['a region id', '3448', 'region'],
       ['an id that is no number', 'abc', 'fetchProducts'],
@@ -387,6 +395,20 @@ describe('SearchPage', () => {
       }
       expect(screen.titles).toEqual(['Search | sauna']);
       expect(screen.analytics.screenNames).toEqual(['Search']);
+    });
+
+    it('Enter loads page one for the first 100 characters of a longer text; the limit shows only once reached', async () => {
+      const screen = await openWithFirstPage({ query: 'sauna' });
+      expect(screen.page.hint()).toBeUndefined();
+      screen.page.search(keyIn('Æ'.repeat(3000)));
+      expect(screen.client.last.query).toBe('Æ'.repeat(100));
+      for (const [length, hint] of [
+        [100, 'Searches are limited to 100 characters'],
+        [99, undefined],
+      ] as const) {
+        screen.page.noteText(new CustomEvent('ionInput', { detail: { value: 'a'.repeat(length) } }));
+        expect(screen.page.hint()).toBe(hint);
+      }
     });
   });
 

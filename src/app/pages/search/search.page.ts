@@ -5,6 +5,12 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
+import {
+  SEARCH_TEXT_MAX_LENGTH,
+  clipSearchText,
+  searchLimitHint,
+  typedText,
+} from '../../components/elements/search/search-text';
 import { FilterPage } from '../../modals/filter/filter.page';
 import { FilterResult } from '../../modals/filter/filter-result';
 import { AnalyticsItem } from '../../platform/app-analytics';
@@ -54,6 +60,9 @@ export class SearchPage {
   readonly isGeoEnabled = signal(false);
   /** The distance sort was asked for and location is not available: the info box replaces the list. */
   readonly requestGeo = signal(false);
+  readonly maxLength = SEARCH_TEXT_MAX_LENGTH;
+  /** Says why the field takes no more once its text has reached the limit. */
+  readonly hint = signal<string | undefined>(undefined);
   /** The app-resume subscription; ended by the first re-check that finds location available. */
   listener: Subscription | null;
 
@@ -89,7 +98,9 @@ export class SearchPage {
     const params = route.snapshot.paramMap;
 
     this.firebase.setName('Search');
-    this.query.set(params.get('query') ?? '');
+    // An address may hold a longer text than the field takes (an old link, a typed address): it is cut.
+    this.query.set(clipSearchText(params.get('query') ?? ''));
+    this.hint.set(searchLimitHint(this.query()));
     this.subcats = params.get('subid') ?? '';
     if (params.has('subid')) this.categories.set(this.subcats.split(',').map((id) => Number(id)));
     title.setTitle(searchTitle(this.query(), this.subcats, this.categories().length));
@@ -211,8 +222,12 @@ export class SearchPage {
   search(event: KeyboardEvent): void {
     if (event.key !== 'Enter') return;
     const field = event.target as HTMLInputElement | null;
-    this.query.set(field?.value ?? '');
+    this.query.set(clipSearchText(field?.value ?? ''));
     void this.getProducts(null, false, 0);
+  }
+
+  noteText(event: Event): void {
+    this.hint.set(searchLimitHint(typedText(event)));
   }
 
   async sortChanged(value: SortOrder): Promise<void> {

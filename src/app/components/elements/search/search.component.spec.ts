@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { DEFINE_ELEMENTS } from '../../ui-kit-elements';
 import { SearchComponent } from './search.component';
+import { SEARCH_TEXT_LIMIT_HINT } from './search-text';
 import { flush } from '../../../../testing/flush';
 
 @Component({ template: '', standalone: true })
@@ -52,6 +53,19 @@ describe('SearchComponent', () => {
     ['characters with a meaning in URLs', 'a?b=c&d#e%20'],
   ])('Enter opens the search screen with %s', async (_case, text) => {
     expect(await enter(text)).toBe(text);
+  });
+
+  it('opens the search screen with the first 100 characters of a longer text, as from a pasted page', async () => {
+    expect(await enter('Æ'.repeat(3000))).toBe('Æ'.repeat(100));
+  });
+
+  it.each([
+    [99, undefined],
+    [100, SEARCH_TEXT_LIMIT_HINT],
+    [0, undefined],
+  ])('shows the limit below the field only once its text is %i characters long', (length, hint) => {
+    field.noteText(new CustomEvent('ionInput', { detail: { value: 'a'.repeat(length) } }));
+    expect(field.hint()).toBe(hint);
   });
 
   it('does not clear the field', async () => {

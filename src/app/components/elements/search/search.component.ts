@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { DEFINE_ELEMENTS } from '../../ui-kit-elements';
+import { SEARCH_TEXT_MAX_LENGTH, clipSearchText, searchLimitHint, typedText } from './search-text';
 
 @Component({
   // The home screen places the field by this tag.
@@ -15,6 +16,9 @@ export class SearchComponent {
   /** Read only by voiceSearch, which nothing calls yet. */
   voice = false;
   query = '';
+  readonly maxLength = SEARCH_TEXT_MAX_LENGTH;
+  /** Says why the field takes no more once its text has reached the limit. */
+  readonly hint = signal<string | undefined>(undefined);
 
   constructor(private readonly router: Router) {
     // The field's element is defined here rather than through the component module, so that its code
@@ -23,8 +27,9 @@ export class SearchComponent {
   }
 
   /**
-   * Enter opens the search screen for the text exactly as typed. The text goes in as one route parameter,
-   * so a "/" in it reaches the search screen instead of splitting the path into segments no route matches.
+   * Enter opens the search screen for the text exactly as typed, up to the longest search text. The text
+   * goes in as one route parameter, so a "/" in it reaches the search screen instead of splitting the path
+   * into segments no route matches.
    */
   search(event: KeyboardEvent | null | undefined): void {
     if (event?.key !== 'Enter') {
@@ -32,6 +37,10 @@ export class SearchComponent {
     }
     const field = event.target as HTMLInputElement | null;
     this.openSearch(field?.value ?? '');
+  }
+
+  noteText(event: Event): void {
+    this.hint.set(searchLimitHint(typedText(event)));
   }
 
   voiceSearch(): void {
@@ -44,6 +53,6 @@ export class SearchComponent {
     if (text === '') {
       return;
     }
-    this.router.navigate(['search', text]).catch((error: unknown) => console.error(error));
+    this.router.navigate(['search', clipSearchText(text)]).catch((error: unknown) => console.error(error));
   }
 }
