@@ -212,12 +212,31 @@ test.describe('failures', () => {
     });
   }
 
-  test('a single offer whose request never answers ends in the notice once the request times out', async ({ page }) => {
+  test('a single offer whose request never answers shows the shapes of a card, then the notice once the request times out', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await service.planFault('offer-find', 'hang');
     await openOffer(page, service.url(`/offers/${OFFER.harbourSauna}`));
+    const shapes = offerScreen(page).getByRole('progressbar', { name: 'Loading the offer' });
+    await expect(shapes.locator('app-offer-card-placeholder')).toBeVisible();
     await expect(offerScreen(page).locator('.offer-card, .warning')).toHaveCount(0);
     await expect(offerScreen(page).locator('.warning')).toHaveText(NOT_AVAILABLE, { timeout: 30_000 });
+    await expect(shapes).toHaveCount(0);
+  });
+
+  test('an offers list whose sample never answers shows card shapes, not the empty text, until the request times out', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await service.planFault('aggregate', 'hang');
+    await page.goto(service.url('/offers'));
+    await expectScreen(page, 'app-offers');
+    const shapes = offersScreen(page).getByRole('progressbar', { name: 'Loading offers' });
+    await expect(shapes.locator('app-offer-card-placeholder').first()).toBeInViewport();
+    await expect(offersScreen(page).locator('.warning, .offer-card')).toHaveCount(0);
+    await expect(offersScreen(page).locator('.warning')).toHaveText(EMPTY_TEXT, { timeout: 30_000 });
+    await expect(shapes).toHaveCount(0);
   });
 
   test('an offers list whose sample fails keeps its empty text, with no toast', async ({ page }) => {

@@ -35,11 +35,32 @@ test('the root path opens the home screen', async ({ page }) => {
   expect(new URL(page.url()).pathname).toBe('/home');
 });
 
-test('a path outside the route table opens no screen', async ({ page }) => {
-  await page.goto('/events');
-  await shellShown(page);
-  await page.waitForLoadState('networkidle');
-  expect(await outletChildCount(page)).toBe(0);
+// Paths that no entry matches, as old links and push messages bring them: the first navigation of the
+// run must not fail, or the page stays blank.
+const UNKNOWN_PATHS = ['/events', '/nowhere', '/event/7', '/offers/5f1e2d3c4b5a697887766554/more', '/product'];
+
+test.describe('unknown paths', () => {
+  for (const path of UNKNOWN_PATHS) {
+    test(`${path}, opened directly, shows the home screen at /home`, async ({ page }) => {
+      await page.goto(path);
+      await shellShown(page);
+      await expectScreen(page, 'app-home');
+      expect(new URL(page.url()).pathname).toBe('/home');
+      expect(await outletChildCount(page)).toBe(1);
+    });
+  }
+
+  test('one reached inside the app leads home too', async ({ page }) => {
+    await page.goto('/likes');
+    await expectScreen(page, 'app-likes');
+    // What the back button or a push message's tap does: the address changes and the router follows it.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/event/7');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expectScreen(page, 'app-home');
+    expect(new URL(page.url()).pathname).toBe('/home');
+  });
 });
 
 test('the header logo leads home', async ({ page }) => {

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ensureDependencies, projectEnv, projectNode, root } from './toolchain.mjs';
 
-ensureDependencies();
+await ensureDependencies();
 
 const servicePort = process.env.SERVICE_PORT ?? '8101';
 const env = projectEnv({ LOCAL_SERVICE_URL: `http://localhost:${servicePort}` });

@@ -2,7 +2,7 @@
 // local service that stands in for every outside service.
 import { ensureDependencies, runWithNode } from './toolchain.mjs';
 
-ensureDependencies();
+await ensureDependencies();
 
 console.log('Building the app ...');
 if (runWithNode('node_modules/@angular/cli/bin/ng.js', ['build']) !== 0) {

@@ -4,7 +4,7 @@
 import { ensureChromium } from './chromium.mjs';
 import { ensureDependencies, projectEnv, projectNode, run } from './toolchain.mjs';
 
-ensureDependencies();
+await ensureDependencies();
 const chromium = ensureChromium();
 const env = projectEnv({ CHROME_BIN: chromium });
 
@@ -24,6 +24,17 @@ const suites = [
       '--test-reporter=./tools/node-test-summary-reporter.mjs',
       '--test-reporter-destination=stdout',
       'local-service/server/*.test.ts',
+    ],
+  },
+  {
+    name: 'tests of the start and test commands',
+    args: [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=./tools/node-test-summary-reporter.mjs',
+      '--test-reporter-destination=stdout',
+      'scripts/*.test.mjs',
     ],
   },
   {

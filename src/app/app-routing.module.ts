@@ -2,7 +2,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PreloadWhenIdle } from './preload-when-idle';
 
-/** Every way between screens is a path of this table; there is deliberately no catch-all. */
+/**
+ * Every way between screens is a path of this table. A path that none of them matches (an old link, a
+ * push message for a screen this app does not have) opens the home screen: refused, a first navigation
+ * would leave the page blank.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
@@ -29,6 +33,7 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchPageModule),
   },
   { path: 'filter', loadChildren: () => import('./modals/filter/filter.module').then((m) => m.FilterPageModule) },
+  { path: '**', redirectTo: 'home' },
 ];
 
 @NgModule({

@@ -1,23 +1,68 @@
 import { whenIdle } from './when-idle';
 
-/** How long the first screen has for its own requests and pictures once the page has loaded. */
+/** How long the first screen has for its own requests and pictures once it has been drawn. */
 export const FIRST_SCREEN_GRACE_MS = 3000;
+
+/**
+ * From the start of the page, the latest moment at which the first screen counts as drawn: a web view
+ * that reports no paint, or a page opened in the background, must not hold later work back for good.
+ */
+export const FIRST_PAINT_LIMIT_MS = 10_000;
+
+/** What the signal reads of the page; tests give their own. */
+export interface PageSignals {
+  /** Calls back once the page has drawn its first text or picture, if the page ever reports it. */
+  onFirstPaint(callback: () => void): void;
+  /** Milliseconds since the page started. */
+  now(): number;
+  setTimeout(task: () => void, ms: number): void;
+  whenIdle(task: () => void): void;
+}
+
+/**
+ * Settles once the first screen has been drawn (its first paint, or the limit, whichever comes first) and
+ * has then had time to fetch its data and pictures, when the page is next idle. The page's `load` event
+ * is no sign of it: an async script that never answers (a tracker) holds that event back for good.
+ */
+export function whenFirstScreenSettles(page: PageSignals): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let drawn = false;
+    const counted = (): void => {
+      if (drawn) return;
+      drawn = true;
+      page.setTimeout(() => page.whenIdle(resolve), FIRST_SCREEN_GRACE_MS);
+    };
+    page.onFirstPaint(counted);
+    page.setTimeout(counted, Math.max(0, FIRST_PAINT_LIMIT_MS - page.now()));
+  });
+}
+
+/** Before the first screen, the start page draws nothing: its first contentful paint is that screen's. */
+const browserPage: PageSignals = {
+  onFirstPaint(callback) {
+    try {
+      new PerformanceObserver((entries, observer) => {
+        if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        callback();
+      }).observe({ type: 'paint', buffered: true });
+    } catch {
+      // No paint timing in this web view: the limit stands in.
+    }
+  },
+  now: () => performance.now(),
+  setTimeout: (task, ms) => void setTimeout(task, ms),
+  whenIdle: (task) => whenIdle(task),
+};
 
 let settled: Promise<void> | undefined;
 
 /**
- * Settles once the page has loaded and the first screen has had time to fetch its data and pictures,
- * when the page is next idle. Work that only prepares later screens (their modules, the side menu's
- * content) waits for it: on a slow network, every byte fetched before then delays what the visitor came
- * for.
+ * The page's one first-screen signal. Work that only prepares later screens (their modules, the side
+ * menu's content) waits for it: on a slow network, every byte fetched before then delays what the
+ * visitor came for.
  */
 export function firstScreenSettled(): Promise<void> {
-  settled ??= new Promise<void>((resolve) => {
-    const settle = (): void => {
-      setTimeout(() => whenIdle(() => resolve()), FIRST_SCREEN_GRACE_MS);
-    };
-    if (document.readyState === 'complete') settle();
-    else window.addEventListener('load', settle, { once: true });
-  });
+  settled ??= whenFirstScreenSettles(browserPage);
   return settled;
 }

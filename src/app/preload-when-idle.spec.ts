@@ -64,6 +64,32 @@ describe('PreloadWhenIdle', () => {
     await expect(second).resolves.toBe('offers');
   });
 
+  it("loads a module's lazy children within its turn, then the modules after it", async () => {
+    const page = pageSignals();
+    page.settle();
+    const started: string[] = [];
+    const ended: string[] = [];
+    const module = (name: string, children: (() => Promise<unknown>)[] = []) =>
+      defer(async () => {
+        started.push(name);
+        await Promise.all(children.map((child) => child()));
+        ended.push(name);
+        return name;
+      });
+    // As the router does it: once the offers module has come, its load asks for the preload of its lazy
+    // child, the single offer, and ends only when that has loaded.
+    const offers = () => module('offers', [() => firstValueFrom(page.strategy.preload({}, () => module('offer')))]);
+    void firstValueFrom(page.strategy.preload({}, offers));
+    void firstValueFrom(page.strategy.preload({}, () => module('likes')));
+
+    for (let moment = 0; moment < 6; moment++) {
+      page.runIdleTasks();
+      await drain();
+    }
+    expect(started).toEqual(['offers', 'offer', 'likes']);
+    expect(ended).toEqual(['offer', 'offers', 'likes']);
+  });
+
   it('passes on what the route loader gives', async () => {
     const page = pageSignals();
     page.settle();

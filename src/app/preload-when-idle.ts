@@ -17,13 +17,27 @@ export class PreloadWhenIdle implements PreloadingStrategy {
   protected whenIdle: (task: () => void) => void = whenIdle;
 
   private previous: Promise<unknown> | undefined;
+  /** Loads started and not yet ended; a module's load ends only once its lazy children have loaded too. */
+  private loadsUnderWay = 0;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const loaded = (this.previous ?? this.firstScreenSettled())
-      .then(() => new Promise<void>((resolve) => this.whenIdle(resolve)))
-      .then(() => lastValueFrom(load(), { defaultValue: undefined }));
+    // The router asks for a module's lazy children (the single offer under the offers) while that module's
+    // load is under way, which ends only with theirs: queued behind it, a child would wait for itself and
+    // stop every preload after it. A child takes its turn within its parent's.
+    if (this.loadsUnderWay > 0) return from(this.loadAtIdleMoment(load));
+    const loaded = (this.previous ?? this.firstScreenSettled()).then(() => this.loadAtIdleMoment(load));
     // A module that fails to load must not hold back the ones after it; the router reports the failure.
     this.previous = loaded.catch(() => undefined);
     return from(loaded);
+  }
+
+  private async loadAtIdleMoment(load: () => Observable<unknown>): Promise<unknown> {
+    await new Promise<void>((resolve) => this.whenIdle(resolve));
+    this.loadsUnderWay++;
+    try {
+      return await lastValueFrom(load(), { defaultValue: undefined });
+    } finally {
+      this.loadsUnderWay--;
+    }
   }
 }

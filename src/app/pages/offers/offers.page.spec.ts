@@ -57,6 +57,8 @@ interface Screen {
   firebase: { log: ReturnType<typeof vi.fn>; setName: ReturnType<typeof vi.fn> };
   settle(): Promise<void>;
   cards(): HTMLElement[];
+  /** The card shapes that stand in while the sample is on its way. */
+  placeholder(): HTMLElement | null;
 }
 
 async function open(): Promise<Screen> {
@@ -86,6 +88,7 @@ async function open(): Promise<Screen> {
       await fixture.whenStable();
     },
     cards: () => [...root.querySelectorAll<HTMLElement>('.offer-card')],
+    placeholder: () => root.querySelector<HTMLElement>('[aria-busy="true"]'),
   };
 }
 
@@ -112,18 +115,23 @@ describe('OffersPage', () => {
   });
 
   describe('loading', () => {
-    it('names itself "Offers" at once, asks for 20 offers, and shows the empty text while they are on their way', async () => {
+    it('names itself "Offers" at once, asks for 20 offers, and shows card shapes, not the empty text, while they are on their way', async () => {
       const screen = await open();
       expect(screen.firebase.setName).toHaveBeenCalledExactlyOnceWith('Offers');
       expect(TestBed.inject(Title).getTitle()).toBe('Offers');
       expect(screen.getTradeTrackers).toHaveBeenCalledExactlyOnceWith(20);
-      expect(screen.root.querySelector('.warning')?.textContent).toBe(EMPTY_TEXT);
+      // A slow answer must not read as "there are no offers".
+      expect(screen.root.querySelector('.warning')).toBeNull();
+      expect(screen.placeholder()?.getAttribute('role')).toBe('progressbar');
+      expect(screen.placeholder()?.getAttribute('aria-label')).toBe('Loading offers');
+      expect(screen.placeholder()?.querySelectorAll('app-offer-card-placeholder').length).toBeGreaterThan(0);
       expect(screen.cards()).toHaveLength(0);
     });
 
     it('shows one card per offer in the order of the reply, and the empty text no more', async () => {
       const screen = await openWith([PLAIN, FULL, NO_LINK, NO_PICTURE_ID]);
       expect(screen.root.querySelector('.warning')).toBeNull();
+      expect(screen.placeholder()).toBeNull();
       expect(screen.cards().map((card) => card.querySelector('.offer-title')?.textContent)).toEqual([
         'Fjord Kayak Day',
         'Harbour Sauna Weekend',
@@ -132,17 +140,19 @@ describe('OffersPage', () => {
       ]);
     });
 
-    it('keeps the empty text for a sample of no offers', async () => {
+    it('shows the empty text once the sample has come with no offers', async () => {
       const screen = await openWith([]);
+      expect(screen.placeholder()).toBeNull();
       expect(screen.root.querySelector('.warning')?.textContent).toBe(EMPTY_TEXT);
       expect(screen.cards()).toHaveLength(0);
     });
 
-    it('keeps the empty text, with no other notice, when the sample fails', async () => {
+    it('shows the empty text, with no other notice, once the sample has failed', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const screen = await open();
       screen.sample.reject(new Error('HTTP 500'));
       await screen.settle();
+      expect(screen.placeholder()).toBeNull();
       expect(screen.root.querySelector('ion-content')?.textContent?.trim()).toBe(EMPTY_TEXT);
       expect(error).toHaveBeenCalledWith('Could not load the offers', expect.any(Error));
     });

@@ -22,6 +22,10 @@ const SAMPLE_SIZE = 20;
 export class OffersPage {
   /** Absent until the sample has arrived; it stays absent when the request fails. */
   readonly offers = signal<OfferItem[] | undefined>(undefined);
+  /** Set until the sample has arrived or failed: only then may the screen say that there are no offers. */
+  readonly loading = signal(true);
+  /** Enough shapes to fill a phone's screen, or two rows of a tablet's. */
+  readonly placeholderCards = [1, 2, 3, 4];
   readonly cards = computed(() => (this.offers() ?? []).map(offerListCard));
 
   private destroyed = false;
@@ -43,11 +47,14 @@ export class OffersPage {
     try {
       offers = await this.simpleview.getTradeTrackers(SAMPLE_SIZE);
     } catch (failure) {
-      // The empty text stays: the visitor reads that there are no offers rather than an error.
+      // The empty text follows: the visitor reads that there are no offers rather than an error.
       console.error('Could not load the offers', failure);
+      if (!this.destroyed) this.loading.set(false);
       return;
     }
-    if (!this.destroyed) this.offers.set(offers);
+    if (this.destroyed) return;
+    this.offers.set(offers);
+    this.loading.set(false);
   }
 
   /** Runs before the booking link is followed, which it does not hold up. */

@@ -123,13 +123,19 @@ describe('OfferPage', () => {
       expect(screen.fixture.componentInstance.id()).toBe(ID);
     });
 
-    it('shows nothing below the header while the offer is on its way, and keeps the title and screen name', async () => {
+    it('shows the shapes of a card while the offer is on its way, then the card; title and screen name stay', async () => {
       const screen = await open();
+      const placeholder = () => screen.content().querySelector('[aria-busy="true"]');
+      // The request may hang until its time-out: the screen says that it is loading, not nothing.
+      expect(placeholder()?.getAttribute('aria-label')).toBe('Loading the offer');
       screen.platform.becomeReady();
       await screen.settle();
-      expect(screen.content().children).toHaveLength(0);
+      expect(placeholder()?.getAttribute('role')).toBe('progressbar');
+      expect(placeholder()?.querySelector('app-offer-card-placeholder')).not.toBeNull();
+      expect(screen.content().querySelector('.offer-card, .warning')).toBeNull();
       screen.reply.resolve(OFFER);
       await screen.settle();
+      expect(placeholder()).toBeNull();
       expect(screen.root.querySelector('.offer-card')).not.toBeNull();
       expect(screen.firebase.setName).not.toHaveBeenCalled();
       expect(TestBed.inject(Title).getTitle()).toBe('Offers');
@@ -137,7 +143,7 @@ describe('OfferPage', () => {
 
     it('tells the visitor once an id matches no offer', async () => {
       const screen = await openWith(undefined, '000000000000000000000000');
-      expect(screen.root.querySelector('.offer-card')).toBeNull();
+      expect(screen.root.querySelector('.offer-card, [aria-busy]')).toBeNull();
       expect(screen.content().querySelector('.warning')?.textContent).toBe(NOTICE);
     });
 

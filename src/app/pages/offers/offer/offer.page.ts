@@ -8,8 +8,8 @@ import { singleOfferCard } from '../offer-card';
 
 /**
  * One partner offer as a card. It sets no screen name and no title: those of the screen the visitor came
- * from stay. An id that matches no offer and a failed load end in the same notice, so that the visitor
- * is never left with an empty screen and no word.
+ * from stay. Until the load has ended it shows the shapes of a card; an id that matches no offer and a
+ * failed load end in the same notice, so that the visitor is never left with an empty screen and no word.
  */
 @Component({
   selector: 'app-offer',
