@@ -185,7 +185,8 @@ describe('DefaultComponent', () => {
 
   it.each([
     ['white space only', '  \t ', [], []],
-    ['a scheme in capitals', 'HTTPS://cruise.example/', ['https://HTTPS://cruise.example/'], ['HTTPS']],
+    ['a scheme in capitals', 'HTTPS://cruise.example/', ['https://cruise.example/'], ['cruise.example']],
+    ['a scheme in mixed case', 'Http://www.cruise.example', ['http://www.cruise.example'], ['cruise.example']],
     ['a user part', 'https://booking@cruise.example/', ['https://booking@cruise.example/'], ['cruise.example']],
   ])('for a website of %s links to the cleaned address and lists its host', async (_case, weburl, links, hosts) => {
     const view = await render({ ...ONLY_ADDRESS, weburl });
