@@ -89,3 +89,24 @@ test.describe('titles with markup', () => {
     await expect(page).toHaveTitle(/^Jarvberg Camping & Cabins \| /);
   });
 });
+
+test('the not-found panel fills the space below the header bar, with "404" in its middle', async ({ page }) => {
+  await page.goto('/product/203224');
+  const screen = listingScreen(page);
+  const panel = screen.locator('not-found .not-found');
+  await expect(panel.locator('.code')).toHaveText('404');
+  const layout = await screen.evaluate(async (element) => {
+    const content = element.querySelector('ion-content')!;
+    const scroller = await content.getScrollElement();
+    const box = (selector: string) => element.querySelector(selector)!.getBoundingClientRect();
+    const [header, panel, code, message] = ['app-header', 'not-found .not-found', '.code', '.message'].map(box);
+    return {
+      top: panel.top - header.bottom,
+      bottom: window.innerHeight - panel.bottom,
+      width: panel.width - window.innerWidth,
+      scrolls: scroller.scrollHeight - scroller.clientHeight,
+      offCentre: Math.round((code.top + message.bottom) / 2 - (panel.top + panel.bottom) / 2),
+    };
+  });
+  expect(layout).toEqual({ top: 0, bottom: 0, width: 0, scrolls: 0, offCentre: 0 });
+});
