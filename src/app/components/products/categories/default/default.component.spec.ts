@@ -200,6 +200,16 @@ describe('DefaultComponent', () => {
     expect(view.root.querySelector('.contacts h2') !== null).toBe(hosts.length > 0);
   });
 
+  // Kerning makes the layout of a long unbroken title cost the square of its length; real names keep it.
+  it.each([
+    ['a name of 200 characters keeps its kerning', 'T'.repeat(200), false],
+    ['a longer title loses it', 'T'.repeat(201), true],
+    ['no title', undefined, false],
+  ])('%s', async (_case, title, long) => {
+    const view = await render({ ...FULL, title });
+    expect(view.root.querySelector('h1.title')?.classList.contains('long')).toBe(long);
+  });
+
   it("keeps the screen's record of the listing as the service sent it", async () => {
     const product = { ...FULL };
     await render(product);
