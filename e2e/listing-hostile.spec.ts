@@ -18,6 +18,8 @@ test('the listing screen and its cards run no script and carry no unsafe address
   await expect(screen.locator('.actions a[href^="tel:"]')).toHaveCount(1);
   await expect(screen.locator('h1.title b')).toHaveCount(1);
   await expect(screen.locator('h1.title script, .description script')).toHaveCount(0);
-  await expect(screen.locator('app-cards .card-title').first()).toContainText('<b onmouseover=');
+  // Cards show the words of a title, never its markup or its code.
+  await expect(screen.locator('app-cards .card-title').first()).not.toContainText(/[<>]|alert/);
+  await expect(screen.locator('app-cards .card-title').first()).toContainText('more');
   await hostile.expectNone();
 });

@@ -125,13 +125,13 @@ describe('CardsComponent', () => {
     );
   });
 
-  it('shows each title as plain text, cut after 35 characters', async () => {
+  it("shows each title's text, never its markup, cut after 35 characters", async () => {
     const row = await render();
     const long = '<b>Jarvberg</b> Camping &amp; Cabins by the fjord';
     row.answer.resolve([...listings(4), { recid: 9, title: long, city: undefined }]);
     await row.settle();
     const card = [...row.root.querySelectorAll('a.card')].at(-1);
-    expect(card?.querySelector('.card-title')?.textContent).toBe(`${long.slice(0, 35)}..`);
+    expect(card?.querySelector('.card-title')?.textContent).toBe('Jarvberg Camping & Cabins by the fj..');
     expect(card?.querySelector('.card-title b')).toBeNull();
     expect(card?.querySelector('.city')?.textContent?.trim()).toBe('');
   });

@@ -3,7 +3,7 @@ import { imageEncoder } from '../../pipes/image-encoder';
 import { GeoPoint } from '../../services/simpleview/geo-point';
 import { ListingRecord } from '../../services/simpleview/listing-record';
 import { DEFINE_ELEMENTS } from '../ui-kit-elements';
-import { cardTitle } from './card-title';
+import type { ListingCard } from './listing-card';
 
 /**
  * A heading and up to four image cards of listings of some sub-categories, nearest to a point first. The
@@ -30,10 +30,10 @@ export class CardsComponent implements OnInit {
 
   readonly loading = signal(true);
   readonly products = signal<ListingRecord[]>([]);
+  /** What the cards show of `products`, in the same order. */
+  readonly cards = signal<ListingCard[]>([]);
   /** One placeholder per listing shape while the query runs. */
   readonly placeholders = [0, 1, 2];
-
-  readonly cardTitle = cardTitle;
 
   private readonly injector = inject(Injector);
   private destroyed = false;
@@ -51,23 +51,16 @@ export class CardsComponent implements OnInit {
     return imageEncoder(url);
   }
 
-  /**
-   * The quotes keep an address with parentheses in one piece; the image rule encodes every quote in it.
-   * A listing without a picture keeps the shade alone: the rule would make an address of the missing
-   * value's text, which the CDN can only refuse.
-   */
-  cardBackground(listing: ListingRecord): string {
-    const shade = 'linear-gradient(to top, rgba(0, 0, 0, 0.75), rgba(0, 0, 0, 0) 65%)';
-    const source = listing.primary_image_url;
-    return source ? `${shade}, url("${this.imageEncoder(source)}")` : shade;
-  }
-
   private async load(): Promise<void> {
     const category = this.category();
     const region = this.region();
     const geo = this.geo();
-    // The listing client is fetched with the first row rather than with the start page, which shows none.
-    const { SimpleviewService } = await import('../../services/simpleview/simpleview.service');
+    // The listing client and the reading of titles are fetched with the first row rather than with the
+    // start page, which shows none.
+    const [{ SimpleviewService }, { listingCard }] = await Promise.all([
+      import('../../services/simpleview/simpleview.service'),
+      import('./listing-card'),
+    ]);
     const service = this.injector.get(SimpleviewService);
     const products =
       region !== undefined && region !== null
@@ -75,6 +68,7 @@ export class CardsComponent implements OnInit {
         : await service.fetchProducts('', geo, category);
     if (this.destroyed) return;
     this.products.set(products);
+    this.cards.set(products.map(listingCard));
     this.loading.set(false);
   }
 }

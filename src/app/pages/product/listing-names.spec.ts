@@ -15,9 +15,17 @@ const LISTING: ListingRecord = {
 };
 
 describe('listing names', () => {
-  it('names the screen and the document from the title as written, markup included', () => {
+  it('names the screen from the title as written, and the document from its text', () => {
     expect(listingScreenName(LISTING, 204409)).toBe('Jarvberg Camping &amp; Cabins - 204409');
-    expect(listingDocumentTitle(LISTING)).toBe('Jarvberg Camping &amp; Cabins | Accommodation | Fjord Coast | Ærvheim');
+    expect(listingDocumentTitle(LISTING)).toBe('Jarvberg Camping & Cabins | Accommodation | Fjord Coast | Ærvheim');
+  });
+
+  it.each([
+    ['<p>Snøvstad Food Traditions</p>', 'Snøvstad Food Traditions | Accommodation | Fjord Coast | Ærvheim'],
+    ['<b onmouseover="alert(1)">Inn</b><script>alert(1)</script>', 'Inn | Accommodation | Fjord Coast | Ærvheim'],
+    ['<img src=x>', 'Accommodation | Fjord Coast | Ærvheim'],
+  ])('titles the document %j without markup', (title, documentTitle) => {
+    expect(listingDocumentTitle({ ...LISTING, title })).toBe(documentTitle);
   });
 
   it('leaves out of the document title the parts a listing lacks', () => {

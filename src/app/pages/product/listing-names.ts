@@ -1,4 +1,5 @@
 import { AnalyticsItem } from '../../platform/app-analytics';
+import { plainText } from '../../pipes/plain-text';
 import { ListingRecord } from '../../services/simpleview/listing-record';
 
 /** Analytics writes this where a listing lacks a value. */
@@ -10,11 +11,11 @@ export function listingScreenName(listing: ListingRecord, id: number): string {
 }
 
 /**
- * The document title: title, main category, region and city. A part the listing lacks is left out
- * rather than written as an empty place between two bars.
+ * The document title: the title's text (the tab and the history show no markup), main category, region
+ * and city. A part the listing lacks is left out rather than written as an empty place between two bars.
  */
 export function listingDocumentTitle(listing: ListingRecord): string {
-  const parts = [listing.title, listing.categories?.[0]?.catname, regionName(listing), listing.city];
+  const parts = [plainText(listing.title), listing.categories?.[0]?.catname, regionName(listing), listing.city];
   return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' | ');
 }
 

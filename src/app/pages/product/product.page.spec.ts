@@ -115,9 +115,7 @@ describe('ProductPage', () => {
     screen.platform.becomeReady();
     await screen.settle();
     expect(screen.firebase.setName).toHaveBeenCalledWith('Jarvberg Camping &amp; Cabins - 204409');
-    expect(TestBed.inject(Title).getTitle()).toBe(
-      'Jarvberg Camping &amp; Cabins | Accommodation | Fjord Coast | Ærvheim',
-    );
+    expect(TestBed.inject(Title).getTitle()).toBe('Jarvberg Camping & Cabins | Accommodation | Fjord Coast | Ærvheim');
     expect(screen.firebase.log).toHaveBeenCalledWith('view_item', {
       items: [expect.objectContaining({ item_id: 204409, item_category2: 'None', region: 'Fjord Coast' })],
     });

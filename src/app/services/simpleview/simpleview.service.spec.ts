@@ -329,6 +329,22 @@ describe('SimpleviewService requests', () => {
       expect(s.events).toEqual([]);
     });
 
+    it.each([
+      ['found', false],
+      ['from the cache, as an older build stored it', true],
+    ])('reads every listing of a list %s', async (_case, cached) => {
+      const s = setup();
+      const sent = [{ recid: 1, title: 'Sauna', media: [null, { mediatype: 'Image' }], categories: 'Spa' }];
+      answerFind(s, (request) => reply(request.url, JSON.stringify({ docs: sent })));
+      if (cached) {
+        await s.service.getProductsByIds([1]);
+        s.cache.entries.set(lookups(s)[0], sent);
+      }
+      const read = [{ recid: 1, title: 'Sauna', media: [{ mediatype: 'Image' }], categories: [] }];
+      expect(await s.service.getProductsByIds([1])).toEqual(read);
+      expect(await s.service.getProducts('sauna')).toEqual(read);
+    });
+
     it('stores an empty list like any other', async () => {
       const s = setup();
       expect(await s.service.getProductsByRegionIdAndCategory(3448)).toEqual([]);
@@ -531,6 +547,13 @@ describe('SimpleviewService requests', () => {
         ['token-001', {}],
         ['token-002', {}],
       ]);
+    });
+
+    it('getProduct reads the listing into the form the screens read', async () => {
+      const s = setup();
+      const sent = { recid: 7, media: 'x', listingudfs: { name: 'Booking URL' }, latitude: 95, longitude: 'abc' };
+      answerFind(s, (request) => reply(request.url, JSON.stringify({ docs: [sent] })));
+      expect(await s.service.getProduct(7)).toEqual({ recid: 7, media: [], listingudfs: [] });
     });
 
     it('getProduct passes failures on without a report', async () => {

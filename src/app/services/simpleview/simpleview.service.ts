@@ -16,7 +16,7 @@ import {
   defaultListingOptions,
   serializeListingQuery,
 } from './listing-query-builder';
-import { ListingRecord } from './listing-record';
+import { ListingRecord, readListing } from './listing-record';
 import { LocationMatch } from './municipality-matching';
 import { MUNICIPALITY_REGISTER, MunicipalityRegister } from './municipality-register';
 import { OfferItem, readOfferItem } from './offer-item';
@@ -97,7 +97,8 @@ export class SimpleviewService {
     const json = serializeListingQuery(buildProductQuery(id));
     const token = await this.getToken();
     const reply = await this.getWithToken(this.findUrl, json, token, {});
-    return parseDocsReply<ListingRecord>(reply, this.findUrl)[0];
+    const [doc] = parseDocsReply<Record<string, unknown>>(reply, this.findUrl);
+    return doc === undefined ? undefined : readListing(doc);
   }
 
   /** Review data of a listing, in the service's own form. */
@@ -145,9 +146,14 @@ export class SimpleviewService {
   }
 
   /** Cached free-text search without failure report. */
-  getProducts(query: string): Promise<ListingRecord[]> {
+  async getProducts(query: string): Promise<ListingRecord[]> {
     const document = buildTextQuery(query);
-    return this.cache.getOrSetItem(serializeListingQuery(document), () => this.getData(document), isListingList);
+    const list = await this.cache.getOrSetItem(
+      serializeListingQuery(document),
+      () => this.getData(document),
+      isListingList,
+    );
+    return list.map(readListing);
   }
 
   getProductsByFilter(query: ListingQuery): Promise<ListingRecord[]> {
@@ -165,7 +171,7 @@ export class SimpleviewService {
   private async find(json: string): Promise<ListingRecord[]> {
     const token = await this.getToken();
     const reply = await this.getWithToken(this.findUrl, json, token, JSON_CONTENT);
-    return parseDocsReply<ListingRecord>(reply, this.findUrl);
+    return parseDocsReply<Record<string, unknown>>(reply, this.findUrl).map(readListing);
   }
 
   /** A request on a one-time token; its failure is passed on without the token in its address. */
@@ -175,10 +181,14 @@ export class SimpleviewService {
     });
   }
 
-  /** Cached under the document's text; a failure is reported once and passed on, and nothing is stored. */
+  /**
+   * Cached under the document's text; a failure is reported once and passed on, and nothing is stored.
+   * A list from the cache is read again, as it may have been stored before the reading of records.
+   */
   private async reportedList(query: ListingQuery): Promise<ListingRecord[]> {
     try {
-      return await this.cache.getOrSetItem(serializeListingQuery(query), () => this.call(query), isListingList);
+      const list = await this.cache.getOrSetItem(serializeListingQuery(query), () => this.call(query), isListingList);
+      return list.map(readListing);
     } catch (e) {
       this.errorService.errorHandler(e);
       throw e;

@@ -2,7 +2,7 @@
 export interface MapPlace {
   latitude: number;
   longitude: number;
-  /** Shown in the pop-up as plain text: the listing's title, markup and all. */
+  /** The listing's title, an HTML fragment; the pop-up shows its words as plain text. */
   name: string;
   /** The listing's recid, for the pop-up's link. */
   id: number;

@@ -9,17 +9,20 @@ function parse(markup: string): HTMLElement {
 
 describe('popupContent', () => {
   it.each([
-    'Smørvberg Guesthouse',
-    '<b>Hølmnes</b> Roadside Motel',
-    'Jarvberg Camping &amp; Cabins',
-    'Coastal Drive Gryvhavn&ndash;Ytre Tryskdal',
-    '<img src=x onerror="alert(1)">',
-    `"'><script>alert(1)</script><a href="javascript:alert(2)">`,
-  ])('shows %j in bold exactly as written, then a line break and the link', (name) => {
+    ['Smørvberg Guesthouse', 'Smørvberg Guesthouse'],
+    ['<b>Hølmnes</b> Roadside Motel', 'Hølmnes Roadside Motel'],
+    ['<p>Snøvstad Food Traditions</p>', 'Snøvstad Food Traditions'],
+    ['Jarvberg Camping &amp; Cabins', 'Jarvberg Camping & Cabins'],
+    ['Coastal Drive Gryvhavn&ndash;Ytre Tryskdal', 'Coastal Drive Gryvhavn–Ytre Tryskdal'],
+    ['<img src=x onerror="alert(1)">', ''],
+    [`"'><script>alert(1)</script><a href="javascript:alert(2)">`, `"'>`],
+    // Decoded references are text and stay text in the pop-up.
+    ['&lt;img src=x onerror=alert(1)&gt; &amp;lt;', '<img src=x onerror=alert(1)> &lt;'],
+  ])('shows the text of %j in bold, then a line break and the link', (name, shown) => {
     const popup = parse(popupContent({ name, id: 461, latitude: 60, longitude: 10 }));
 
     expect([...popup.children].map((element) => element.localName)).toEqual(['strong', 'br', 'a']);
-    expect(popup.querySelector('strong')?.textContent).toBe(name);
+    expect(popup.querySelector('strong')?.textContent).toBe(shown);
     expect(popup.querySelector('strong')?.children).toHaveLength(0);
     const link = popup.querySelector('a');
     expect(link?.getAttribute('href')).toBe('/product/461');

@@ -1,5 +1,6 @@
 import { CircleLayer, PointCollection } from '../../../platform/interactive-map';
 
+import { plainText } from '../../../pipes/plain-text';
 import { MapPlace } from './map-place';
 
 /** The id of both the source and the circle layer of the places. */
@@ -37,13 +38,14 @@ export function escapeMarkup(text: string): string {
 }
 
 /**
- * The pop-up of a place: its name in bold as plain text (a title's markup shows as written, it is never
- * run), a line break and the link to its listing. The link is a path of the app's own, so no scheme
+ * The pop-up of a place: its name in bold as plain text (the words of the title, whose markup is dropped
+ * and whose character references are decoded, then escaped: nothing of it is ever run), a line break and
+ * the link to its listing. The link is a path of the app's own, so no scheme
  * can reach it; escaped all the same, an id that is no number stays inside the attribute.
  */
 export function popupContent(place: MapPlace): string {
   const link = escapeMarkup(`/product/${place.id}`);
-  return `<strong>${escapeMarkup(place.name)}</strong><br><a href="${link}">Go to product</a>`;
+  return `<strong>${escapeMarkup(plainText(place.name))}</strong><br><a href="${link}">Go to product</a>`;
 }
 
 /** One point feature per place, in list order. */

@@ -45,13 +45,16 @@ describe('SimpleComponent', () => {
     return fixture.nativeElement;
   }
 
-  it('shows the tag, title and subtitle as plain text, and links the text part to the offer', async () => {
-    const card = await render({ ...OFFER, title: '<b onclick="alert(1)">Bold</b>' });
+  it("shows the tag, the title's text and the subtitle as plain text, and links the text part to the offer", async () => {
+    const card = await render({ ...OFFER, title: '<p><b onclick="alert(1)">Fjord</b> cruise &amp; dinner</p>' });
+    // The reading of markup comes in a chunk of its own.
+    await vi.waitFor(() => expect(card.querySelector('.offer-title')?.textContent).not.toBe(''));
     expect([...card.querySelectorAll('.offer-text > span')].map((el) => el.textContent)).toEqual([
       'PARTNER',
-      '<b onclick="alert(1)">Bold</b>',
+      'Fjord cruise & dinner',
       'Two nights at the quay',
     ]);
+    expect(card.querySelector('.offer-text b, .offer-text p')).toBeNull();
     expect(card.querySelector('.offer-text')?.getAttribute('href')).toBe('/offers/64b7f0c2a1');
   });
 

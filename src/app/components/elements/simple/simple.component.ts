@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { FirebaseService } from '../../../services/firebase/firebase.service';
 import { OfferItem } from '../../../services/simpleview/offer-item';
 import { offerBookingUrl } from '../../../pipes/offer-fields';
@@ -16,10 +16,24 @@ import { offerBookingUrl } from '../../../pipes/offer-fields';
 export class SimpleComponent {
   readonly offer = input.required<OfferItem>();
 
+  /**
+   * The title as text. One without markup or character references is its own text; the reading of the
+   * others stays off the start page, which holds the card, and such a title shows once it has come.
+   */
+  readonly title = computed(() => {
+    const title = this.offer().title;
+    if (typeof title !== 'string') return '';
+    return /[<&]/.test(title) ? this.readText()(title) : title;
+  });
+  private readonly readText = signal<(fragment: string) => string>(() => '');
   /** None when the offer has no link record: the card then shows no "Book" button. */
   readonly bookingUrl = computed(() => offerBookingUrl(this.offer()));
 
-  constructor(private readonly firebase: FirebaseService) {}
+  constructor(private readonly firebase: FirebaseService) {
+    import('../../../pipes/plain-text')
+      .then(({ plainText }) => this.readText.set(plainText))
+      .catch((error: unknown) => console.error('Could not read the offer title', error));
+  }
 
   /** Runs before the booking link is followed; neither event is waited for. */
   book(): void {

@@ -12,7 +12,7 @@ import { LikedComponent, likedDate } from './liked.component';
 
 const ROW: LikedProduct = {
   recid: 4011,
-  name: 'Fjord <b>Cruise</b>',
+  name: '<p>Fjord <b>Cruise</b> &amp; Dinner</p>',
   liked_date: '2026-01-15T11:30:00.000Z',
   latitude: null,
   longitude: null,
@@ -53,7 +53,8 @@ describe('LikedComponent', () => {
     await fixture.whenStable();
     expect(element.querySelector('ion-list-header')?.textContent?.trim()).toBe('Your liked products');
     const row = element.querySelector('ion-item')!;
-    expect(row.querySelector('h2')?.textContent).toBe('Fjord <b>Cruise</b>');
+    expect(row.querySelector('h2')?.textContent).toBe('Fjord Cruise & Dinner');
+    expect(row.querySelector('h2 *')).toBeNull();
     expect(row.querySelector('p')?.textContent?.trim()).toBe('Liked: 15 Jan 2026, 12:30');
 
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

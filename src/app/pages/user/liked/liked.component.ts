@@ -4,6 +4,7 @@ import { AppPlatform } from '../../../platform/app-platform';
 import { LikeService } from '../../../services/like/like.service';
 import { likedListings } from '../../likes/liked-listings';
 import { LikedProduct } from '../../../services/like/liked-product';
+import { plainText } from '../../../pipes/plain-text';
 
 /** Central European time, with its summer time; "CET" names that zone. */
 const LIKED_DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
@@ -31,6 +32,8 @@ export class LikedComponent {
   /** Absent until the store's first list has arrived. */
   readonly products = signal<LikedProduct[] | undefined>(undefined);
   readonly likedDate = likedDate;
+  /** A liked listing's name is its title, an HTML fragment; the panel shows its words. */
+  readonly plainText = plainText;
 
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;

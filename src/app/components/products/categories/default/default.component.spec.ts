@@ -185,7 +185,8 @@ describe('DefaultComponent', () => {
 
   it.each([
     ['white space only', '  \t ', [], []],
-    ['a scheme in capitals', 'HTTPS://cruise.example/', ['https://HTTPS://cruise.example/'], ['HTTPS']],
+    ['a scheme in capitals', 'HTTPS://cruise.example/', ['https://cruise.example/'], ['cruise.example']],
+    ['a scheme in mixed case', 'Http://www.cruise.example', ['http://www.cruise.example'], ['cruise.example']],
     ['a user part', 'https://booking@cruise.example/', ['https://booking@cruise.example/'], ['cruise.example']],
   ])('for a website of %s links to the cleaned address and lists its host', async (_case, weburl, links, hosts) => {
     const view = await render({ ...ONLY_ADDRESS, weburl });
@@ -197,6 +198,16 @@ describe('DefaultComponent', () => {
     ).toEqual(links);
     expect(view.text('.contact-list li').slice(0, hosts.length)).toEqual(hosts);
     expect(view.root.querySelector('.contacts h2') !== null).toBe(hosts.length > 0);
+  });
+
+  // Kerning makes the layout of a long unbroken title cost the square of its length; real names keep it.
+  it.each([
+    ['a name of 200 characters keeps its kerning', 'T'.repeat(200), false],
+    ['a longer title loses it', 'T'.repeat(201), true],
+    ['no title', undefined, false],
+  ])('%s', async (_case, title, long) => {
+    const view = await render({ ...FULL, title });
+    expect(view.root.querySelector('h1.title')?.classList.contains('long')).toBe(long);
   });
 
   it("keeps the screen's record of the listing as the service sent it", async () => {

@@ -30,6 +30,9 @@ import { firstPictureSettled } from './first-picture-settled';
 /** The longest the slider waits for the first picture before its own code is fetched. */
 const FIRST_PICTURE_HEAD_START_MS = 1500;
 
+/** Longer titles are laid out without kerning: see the title's style. */
+export const LONG_TITLE_LENGTH = 200;
+
 /** The action types of the analytics events, one per contact action and the booking button. */
 export type ListingAction = 'website' | 'email' | 'phone' | 'street' | 'booking';
 
@@ -74,6 +77,7 @@ export class DefaultComponent implements OnInit, AfterViewInit {
   });
   readonly book = computed(() => findUdf(this.product(), 'Booking URL'));
   readonly dbOwner = computed(() => findUdf(this.product(), 'DB Owner'));
+  readonly longTitle = computed(() => (this.product().title?.length ?? 0) > LONG_TITLE_LENGTH);
   /** Only pictures make slides. */
   readonly slides = computed(() => (this.product().media ?? []).filter((entry) => entry.mediatype === 'Image'));
 

@@ -12,9 +12,12 @@ describe('cleanWebsite', () => {
     ['https://www.fjord-hotel.example:8443/summer', 'same', 'fjord-hotel.example'],
     ['https://booking@fjord-hotel.example/', 'same', 'fjord-hotel.example'],
     ['  https://fjord-hotel.example/  ', 'https://fjord-hotel.example/', 'fjord-hotel.example'],
-    // A scheme in capitals is no scheme: the link gets one in front, and the scheme word shows as the host.
-    ['HTTPS://fjord-hotel.example/', 'https://HTTPS://fjord-hotel.example/', 'HTTPS'],
-    ['Http://WWW.fjord-hotel.example', 'https://Http://WWW.fjord-hotel.example', 'Http'],
+    // A scheme counts in any letter case; the link writes it in lower case.
+    ['HTTPS://fjord-hotel.example/', 'https://fjord-hotel.example/', 'fjord-hotel.example'],
+    ['Http://WWW.fjord-hotel.example', 'http://WWW.fjord-hotel.example', 'fjord-hotel.example'],
+    ['hTTp://booking@FJORD-hotel.example/Rooms', 'http://booking@FJORD-hotel.example/Rooms', 'FJORD-hotel.example'],
+    // A scheme other than http(s), or one missing its slashes, is part of the host as typed.
+    ['HTTPS:fjord-hotel.example', 'https://HTTPS:fjord-hotel.example', 'HTTPS'],
     ['', '', ''],
     [' ', '', ''],
     ['   ', '', ''],

@@ -7,15 +7,17 @@ export interface CleanWebsite {
 }
 
 /**
- * Owners type their website in many forms ("www.x.example/en/", "x.example", "https://booking@x.example/").
- * Only a lower-case http(s) scheme counts as one: "HTTPS://x" is taken as a host name and gets a scheme of
- * its own, as browsers would otherwise read it as a path on the app's origin.
+ * Owners type their website in many forms ("www.x.example/en/", "x.example", "https://booking@x.example/",
+ * "HTTPS://X.EXAMPLE"). A scheme counts in any letter case, as in every browser; the link carries it in
+ * lower case. Without one the address gets "https://", as browsers would otherwise read it as a path on the
+ * app's origin.
  */
 export function cleanWebsite(typed: string): CleanWebsite {
   const trimmed = typed.trim();
   if (trimmed === '') return { link: '', host: '' };
-  const link = /^https?:\/\//.test(trimmed) ? trimmed : `https://${trimmed}`;
-  const afterScheme = link.replace(/^https?:\/\//i, '');
+  const scheme = /^https?:\/\//i.exec(trimmed)?.[0];
+  const afterScheme = scheme === undefined ? trimmed : trimmed.slice(scheme.length);
+  const link = `${scheme?.toLowerCase() ?? 'https://'}${afterScheme}`;
   // A user part ends at the first "@" of the first line; an "@" on a later line belongs to no user part.
   const afterUser = afterScheme.replace(/^[^\r\n@]*@/, '');
   const afterWww = afterUser.replace(/^www\./i, '');
