@@ -85,19 +85,21 @@ describe('MenuComponent', () => {
     await vi.waitFor(() => expect(steps).toEqual([url, 'dismiss']));
   });
 
-  it.each([
-    ['a path that matches no route', 'events', []],
-    [
-      'a screen that cannot be loaded',
-      'broken',
-      [{ path: 'broken', loadChildren: () => Promise.reject(new Error('chunk failed to load')) }],
-    ],
-  ])('closes the pop-over after %s, leaving the screen in place', async (_case, path, extraRoutes) => {
+  it('closes the pop-over after a screen that cannot be loaded, leaving the screen in place', async () => {
+    const extraRoutes = [{ path: 'broken', loadChildren: () => Promise.reject(new Error('chunk failed to load')) }];
     const { menu, router, steps } = await render({ extraRoutes });
-    await expect(menu.Change(path)).resolves.toBeUndefined();
+    await expect(menu.Change('broken')).resolves.toBeUndefined();
     expect(router.url).toBe('/home');
     expect(steps).toEqual(['dismiss']);
-    expect(error).toHaveBeenCalledWith(`Could not open /${path}`, expect.anything());
+    expect(error).toHaveBeenCalledWith('Could not open /broken', expect.anything());
+  });
+
+  it('brings the visitor home after a path that matches no screen, and closes the pop-over', async () => {
+    const { menu, router, steps } = await render();
+    await expect(menu.Change('events')).resolves.toBeUndefined();
+    expect(router.url).toBe('/home');
+    expect(steps).toEqual(['/home', 'dismiss']);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('settles when there is no pop-over to close', async () => {

@@ -79,7 +79,7 @@ describe('TabsComponent', () => {
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
     expect(router.url).toBe(url);
-    // "search" and "events" match no route: that is written down, and the current screen stays.
-    expect(error).toHaveBeenCalledTimes(url === '/home' ? 1 : 0);
+    // "search" and "events" match no screen: the route table brings the visitor home, without a fault.
+    expect(error).not.toHaveBeenCalled();
   });
 });
