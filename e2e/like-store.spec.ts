@@ -112,7 +112,7 @@ test.describe('the favourites store in the browser', () => {
     expect(await page.evaluate(() => window.likeStoreHarness.store().isLiked(4011))).toBe(false);
   });
 
-  test('a second tab, whose database the first tab holds, fails to open at once and leaves the likes alone', async ({
+  test('a second tab, whose database the first tab holds, says so at once and takes the store over once the first has gone', async ({
     baseURL,
   }) => {
     const first = await profiles.launch();
@@ -123,17 +123,23 @@ test.describe('the favourites store in the browser', () => {
     const second = await first.context().newPage();
     const errors = consoleErrors(second);
     await appPage(second, baseURL!);
-    await expect(startStore(second)).rejects.toThrow('Access Handles cannot be created');
-    expect(errors.some((text) => text.startsWith('The favourites store "likes.db" could not be opened'))).toBe(true);
+    const takenOver = startStore(second);
+    await expect.poll(() => second.evaluate(() => window.likeStoreHarness.status())).toBe('held');
+    expect(errors.some((text) => text.startsWith('The favourites store "likes.db" is open in another tab'))).toBe(true);
 
-    // The first tab's store goes on working, and what it holds is there at the next start.
+    // The first tab's store goes on working; the second, without a reload, finds what it wrote.
     await first.evaluate(() => window.likeStoreHarness.store().addProduct(2500, 'Cabin', '61.1', '9.05', 'Cabins', ''));
     expect((await storedLikes(first)).map((like) => like.recid)).toEqual([2500, 4011]);
+    await first.close();
+    await takenOver;
+    expect((await storedLikes(second)).map((like) => like.recid)).toEqual([2500, 4011]);
+    await second.evaluate(() => window.likeStoreHarness.store().removeProduct(2500));
+
     await profiles.closeLast();
     const later = await profiles.launch();
     await appPage(later, baseURL!);
     await startStore(later);
-    expect((await storedLikes(later)).map((like) => like.recid)).toEqual([2500, 4011]);
+    expect((await storedLikes(later)).map((like) => like.recid)).toEqual([4011]);
   });
 });
 

@@ -86,11 +86,32 @@ test.describe('the likes screen', () => {
     await expect(page).toHaveTitle('Likes');
   });
 
-  test('tells that the liked listings cannot be read when the favourites store cannot open', async ({ page }) => {
+  test('tells that the liked listings could not be opened when the favourites store cannot open', async ({ page }) => {
     await page.route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404, body: '' }));
     await openLikes(page);
-    await expect(likesScreen(page).locator('.warning')).toHaveText('Your liked listings cannot be read right now');
+    await expect(likesScreen(page).locator('.warning')).toHaveText(
+      'Your liked listings could not be opened on this visit.',
+    );
     await expect(likesScreen(page).locator('.warning')).toHaveCount(1);
+  });
+
+  test('in a second tab says that another tab holds the likes, and lists them once that tab is closed', async ({
+    page,
+  }) => {
+    const title = await like(page, `/product/${LISTING.everything}`);
+    await openLikes(page);
+    await expect(likedRows(page)).toHaveCount(1);
+
+    const second = await page.context().newPage();
+    await openLikes(second);
+    await expect(likesScreen(second).locator('.warning')).toHaveText(
+      'Your liked listings are open in another tab of this app. They show here once that tab is closed.',
+    );
+    await expect(likedRows(second)).toHaveCount(0);
+
+    await page.close();
+    await expect(likedRows(second).locator('h2')).toHaveText([title]);
+    await expect(likesScreen(second).locator('.warning')).toHaveCount(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import { collectUnhandledRejections } from '../../testing/unhandled-rejections';
 import { DeferredSqlDatabase } from './deferred-sql-database';
-import { SqlConnection, SqlDatabaseBridge } from './sql-database';
+import { SqlConnection, SqlDatabaseBridge, SqlOpenOptions } from './sql-database';
+import { SqlDatabaseHeldError } from './sql-failures';
 
 class OpenedBridge extends SqlDatabaseBridge {
   readonly opened: string[] = [];
@@ -41,5 +42,26 @@ describe('DeferredSqlDatabase', () => {
     const failure = expect(opening).rejects.toThrow('Database "likes.db" did not open within 30000 ms');
     await vi.advanceTimersByTimeAsync(30_000);
     await failure;
+  });
+
+  it('puts no time limit on an open that waits for another tab to let go of the database', async () => {
+    vi.useFakeTimers();
+    let letGo: () => void = () => undefined;
+    const bridge = {
+      open: (_name: string, options: SqlOpenOptions) =>
+        options.waitWhileHeld
+          ? new Promise<SqlConnection>((resolve) => (letGo = () => resolve({} as SqlConnection)))
+          : Promise.reject(new SqlDatabaseHeldError('held')),
+    } as SqlDatabaseBridge;
+    const database = new DeferredSqlDatabase(() => Promise.resolve(bridge), 30_000);
+    await expect(database.open('likes.db', { location: 'default' })).rejects.toBeInstanceOf(SqlDatabaseHeldError);
+
+    let opened = false;
+    const waiting = database.open('likes.db', { location: 'default', waitWhileHeld: true }).then(() => (opened = true));
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(opened).toBe(false);
+    letGo();
+    await waiting;
+    expect(opened).toBe(true);
   });
 });

@@ -16,6 +16,11 @@ export interface SqlStatement {
 /** Where a database lives: "default" is the platform's own place for app databases. */
 export interface SqlOpenOptions {
   readonly location: 'default';
+  /**
+   * When another page of the app holds the database, wait until it lets go rather than fail with
+   * `SqlDatabaseHeldError`. Such an open has no time limit.
+   */
+  readonly waitWhileHeld?: boolean;
 }
 
 /**
@@ -32,6 +37,9 @@ export abstract class SqlConnection {
 
 /** The embedded SQLite database of the device. */
 export abstract class SqlDatabaseBridge {
-  /** Opens (and creates when absent) the database of that name; rejects when it cannot be opened. */
+  /**
+   * Opens (and creates when absent) the database of that name; rejects when it cannot be opened, with
+   * `SqlDatabaseHeldError` when another page of the app holds it.
+   */
   abstract open(name: string, options: SqlOpenOptions): Promise<SqlConnection>;
 }

@@ -1,6 +1,7 @@
 import { MemoryDevice } from '../../../testing/in-process-sqlite-worker';
 import { collectUnhandledRejections } from '../../../testing/unhandled-rejections';
 import { SqlConnection } from '../sql-database';
+import { SqlDatabaseHeldError } from '../sql-failures';
 
 describe('WorkerSqlDatabase', () => {
   const unhandled = collectUnhandledRejections();
@@ -84,5 +85,23 @@ describe('WorkerSqlDatabase', () => {
     device.openFailure = undefined;
     const connection = await bridge.open('likes.db', { location: 'default' });
     expect(await connection.execute('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+
+  it('keeps the databases to one tab at a time: another fails at once, or waits and then finds what the first wrote', async () => {
+    device = new MemoryDevice({ oneTabAtATime: true });
+    const first = await device.bridge().open('trips.db', { location: 'default' });
+    await first.execute('CREATE TABLE Stops (id INTEGER PRIMARY KEY, name TEXT)');
+    const second = device.bridge();
+
+    await expect(second.open('trips.db', { location: 'default' })).rejects.toBeInstanceOf(SqlDatabaseHeldError);
+    let taken: SqlConnection | undefined;
+    const waiting = second.open('trips.db', { location: 'default', waitWhileHeld: true }).then((db) => (taken = db));
+    await first.execute('INSERT INTO Stops VALUES (?, ?)', [1, 'harbour']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(taken).toBeUndefined();
+
+    device.workers[0].terminate();
+    await waiting;
+    expect(await taken!.execute('SELECT name FROM Stops')).toEqual([{ name: 'harbour' }]);
   });
 });

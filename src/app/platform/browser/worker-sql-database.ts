@@ -1,4 +1,5 @@
 import { SqlConnection, SqlDatabaseBridge, SqlOpenOptions, SqlRow, SqlStatement, SqlValue } from '../sql-database';
+import { SqlDatabaseHeldError } from '../sql-failures';
 import { bindableValues } from '../sql-parameter';
 import type { SqlWorkerReply, SqlWorkerRequestBody } from './sql-worker-protocol';
 
@@ -26,8 +27,8 @@ export class WorkerSqlDatabase extends SqlDatabaseBridge {
     super();
   }
 
-  async open(name: string, _options: SqlOpenOptions): Promise<SqlConnection> {
-    await this.request({ kind: 'open', database: name });
+  async open(name: string, options: SqlOpenOptions): Promise<SqlConnection> {
+    await this.request({ kind: 'open', database: name, waitWhileHeld: options.waitWhileHeld === true });
     return new WorkerSqlConnection(name, (body) => this.request(body));
   }
 
@@ -60,6 +61,7 @@ export class WorkerSqlDatabase extends SqlDatabaseBridge {
     if (!pending) return;
     this.pending.delete(reply.id);
     if (reply.ok) pending.resolve(reply.rows);
+    else if (reply.held) pending.reject(new SqlDatabaseHeldError(reply.error));
     else pending.reject(new Error(reply.error));
   }
 

@@ -6,6 +6,7 @@ import { FakeAppPlatform } from '../../../testing/fake-app-platform';
 import { flush } from '../../../testing/flush';
 import { MemoryDevice } from '../../../testing/in-process-sqlite-worker';
 import { collectUnhandledRejections } from '../../../testing/unhandled-rejections';
+import { FavouritesStatus } from './favourites-status';
 import { LikeService } from './like.service';
 import { LikedProduct } from './liked-product';
 import { CREATE_LIKES, DELETE_LIKE, INSERT_LIKE, LIKE_EXISTS, READ_ALL_LIKES } from './likes-statements';
@@ -116,28 +117,49 @@ describe('LikeService', () => {
       expect((await firstValueFrom(second.fetchLikes())).map((like) => like.recid)).toEqual([CABIN[0], FJORD[0]]);
     });
 
-    it('fails clearly when the database cannot be opened: the ready flag ends with the failure, the calls reject', async () => {
+    it('says that it is unavailable when the database cannot be opened, and the calls reject', async () => {
       device.openFailure = new Error('No origin-private file system');
       const store = start();
       const flags: boolean[] = [];
-      const failure = new Promise<unknown>((resolve) =>
-        store.dbState().subscribe({ next: (ready) => flags.push(ready), error: resolve }),
-      );
+      const statuses: FavouritesStatus[] = [];
+      store.dbState().subscribe((ready) => flags.push(ready));
+      store.storeStatus().subscribe((status) => statuses.push(status));
       platform.becomeReady();
 
-      await expect(failure).resolves.toMatchObject({ message: 'No origin-private file system' });
+      await vi.waitFor(() => expect(statuses).toEqual(['opening', 'unavailable']));
       expect(flags).toEqual([false]);
       expect(console.error).toHaveBeenCalledWith(
         'The favourites store "likes.db" could not be opened: likes are unavailable',
         expect.any(Error),
       );
-      // A follower that comes later learns of it at once as well.
-      await expect(firstValueFrom(store.dbState())).rejects.toThrow('No origin-private file system');
       await expect(store.addProduct(...FJORD)).rejects.toThrow('No origin-private file system');
       await expect(store.removeProduct(FJORD[0])).rejects.toThrow('No origin-private file system');
       await expect(store.isLiked(FJORD[0])).resolves.toBe(false);
       expect(store.likedList.value).toEqual([]);
       expect(store.database).toBeUndefined();
+    });
+
+    it('in a second tab says that the first holds it, and takes it over with its likes once the first has gone', async () => {
+      device = new MemoryDevice({ oneTabAtATime: true });
+      const first = await startReady();
+      await first.addProduct(...FJORD);
+
+      const second = start();
+      const statuses: FavouritesStatus[] = [];
+      second.storeStatus().subscribe((status) => statuses.push(status));
+      const checked = second.isLiked(FJORD[0]);
+      await vi.waitFor(() => expect(statuses).toEqual(['opening', 'held']));
+      expect(second.isDbReady.value).toBe(false);
+      // The first tab goes on as before.
+      await first.addProduct(...CABIN);
+
+      device.workers[0].terminate();
+      await vi.waitFor(() => expect(statuses).toEqual(['opening', 'held', 'open']));
+      expect(second.isDbReady.value).toBe(true);
+      expect(await checked).toBe(true);
+      await vi.waitFor(() => expect(second.likedList.value.map((like) => like.recid)).toEqual([CABIN[0], FJORD[0]]));
+      await second.removeProduct(FJORD[0]);
+      expect(rowsOf(device.databases.get('likes.db')!).map((row) => row['recid'])).toEqual([CABIN[0]]);
     });
   });
 

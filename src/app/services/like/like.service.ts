@@ -2,7 +2,9 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AppPlatform } from '../../platform/app-platform';
 import { SqlConnection, SqlDatabaseBridge } from '../../platform/sql-database';
+import { SqlDatabaseHeldError } from '../../platform/sql-failures';
 import { Coordinate } from '../simpleview/geo-point';
+import { FavouritesStatus } from './favourites-status';
 import { LikedProduct } from './liked-product';
 import {
   CREATE_LIKES,
@@ -16,7 +18,9 @@ import {
 
 /**
  * The visitor's liked listings, kept on the device in the SQLite database "likes.db".
- * The database opens once the platform is ready and stays open for the whole run.
+ * The database opens once the platform is ready and stays open for the whole run. In
+ * the browser one tab at a time can hold it: a second tab waits, and takes it over
+ * once the first has let go of it.
  *
  * The connection runs statements one at a time in the order in which they were
  * issued, so the store needs no locks: the first read follows the create statement,
@@ -26,12 +30,11 @@ import {
 export class LikeService {
   /** The open connection; absent until the open has succeeded. */
   database: SqlConnection | undefined;
-  /**
-   * True once the database is open. When it cannot be opened the holder ends with
-   * that failure, so that a follower learns of it instead of waiting for good.
-   */
+  /** True once the database is open; it stays false when the database cannot be opened. */
   readonly isDbReady = new BehaviorSubject<boolean>(false);
   readonly likedList = new BehaviorSubject<LikedProduct[]>([]);
+  /** Whether the store can be used, or why not: what the screens tell the visitor. */
+  readonly status = new BehaviorSubject<FavouritesStatus>('opening');
 
   /**
    * The open, which calls made before it has ended wait for. Later calls take
@@ -45,13 +48,17 @@ export class LikeService {
     private readonly sql: SqlDatabaseBridge,
   ) {
     this.opened = this.open();
-    // The failure is told through the console and `isDbReady`; callers of the
+    // The failure is told through the console and `status`; callers of the
     // operations below meet it again through their own promises.
     this.opened.catch(() => undefined);
   }
 
   dbState(): Observable<boolean> {
     return this.isDbReady.asObservable();
+  }
+
+  storeStatus(): Observable<FavouritesStatus> {
+    return this.status.asObservable();
   }
 
   fetchLikes(): Observable<LikedProduct[]> {
@@ -145,10 +152,10 @@ export class LikeService {
     await this.platform.ready();
     let connection: SqlConnection;
     try {
-      connection = await this.sql.open(LIKES_DATABASE, { location: 'default' });
+      connection = await this.openDatabase();
     } catch (e) {
       console.error(`The favourites store "${LIKES_DATABASE}" could not be opened: likes are unavailable`, e);
-      this.isDbReady.error(e);
+      this.status.next('unavailable');
       throw e;
     }
     this.database = connection;
@@ -157,6 +164,21 @@ export class LikeService {
     void this.createTable();
     void this.getLikes();
     this.isDbReady.next(true);
+    this.status.next('open');
     return connection;
+  }
+
+  private async openDatabase(): Promise<SqlConnection> {
+    try {
+      return await this.sql.open(LIKES_DATABASE, { location: 'default' });
+    } catch (e) {
+      if (!(e instanceof SqlDatabaseHeldError)) throw e;
+    }
+    console.error(
+      `The favourites store "${LIKES_DATABASE}" is open in another tab of the app: ` +
+        'this tab takes it over once that tab lets go of it',
+    );
+    this.status.next('held');
+    return this.sql.open(LIKES_DATABASE, { location: 'default', waitWhileHeld: true });
   }
 }
