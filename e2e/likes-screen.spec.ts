@@ -71,6 +71,33 @@ test.describe('the likes screen', () => {
     await expectNoLikesNotice(page);
   });
 
+  test('shows a placeholder while the likes are read, never the no-likes notice before a list of likes', async ({
+    page,
+  }) => {
+    const title = await like(page, `/product/${LISTING.everything}`);
+    // Every notice that the likes screen ever shows, however briefly.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { noticesSeen: string[] }).noticesSeen = seen;
+      new MutationObserver(() => {
+        for (const notice of document.querySelectorAll('app-likes .warning')) {
+          if (!seen.includes(notice.className)) seen.push(notice.className);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // A slow engine keeps the store reading for a while.
+    await page.route('**/sqlite3.wasm', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await page.goto('/likes');
+    await expect(likesScreen(page).locator('app-skeleton ion-item')).not.toHaveCount(0);
+    await expect(likesScreen(page).locator('.warning')).toHaveCount(0);
+    await expect(likedRows(page).locator('h2')).toHaveText([title]);
+    await expect(likesScreen(page).locator('app-skeleton')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { noticesSeen: string[] }).noticesSeen)).toEqual([]);
+  });
+
   test('lists the likes in ascending recid, the same after a reload', async ({ page }) => {
     const titles = [
       await like(page, `/product/${LISTING.everything}`),

@@ -88,7 +88,7 @@ describe('LikesPage', () => {
   });
 
   describe('following the store', () => {
-    it('shows the notice and follows nothing before the platform is ready', async () => {
+    it('shows the placeholder of its list and follows nothing before the platform is ready', async () => {
       const likes = await openLikes();
       likes.store.status.next('open');
       likes.store.likedList.next([CABIN]);
@@ -96,6 +96,21 @@ describe('LikesPage', () => {
 
       expect(likes.calls).toEqual([]);
       expect(likes.store.status.observed).toBe(false);
+      expect(likes.element.querySelector('app-skeleton')?.getAttribute('type')).toBe('list');
+      expect(likes.element.querySelector('.warning')).toBeNull();
+      expect(rows(likes.element)).toHaveLength(0);
+    });
+
+    it('keeps the placeholder until the store has read its likes, and only then tells that there are none', async () => {
+      const likes = await openLikes();
+      likes.platform.becomeReady();
+      await likes.settle();
+      expect(likes.element.querySelector('app-skeleton')).not.toBeNull();
+      expect(likes.element.querySelector('.warning')).toBeNull();
+
+      likes.store.status.next('open');
+      await likes.settle();
+      expect(likes.element.querySelector('app-skeleton')).toBeNull();
       expect(text(likes.element.querySelector('.warning'))).toBe(NO_LIKES);
       expect(likes.element.querySelector('.warning ion-icon')?.getAttribute('name')).toBe('heart-outline');
       expect(likes.element.querySelector('ion-list-header')).toBeNull();
@@ -165,6 +180,7 @@ describe('LikesPage', () => {
       likes.store.status.next('open');
       await likes.settle();
       expect(likes.element.querySelector('.warning')).toBeNull();
+      expect(likes.element.querySelector('app-skeleton')).toBeNull();
       expect(rows(likes.element)).toHaveLength(2);
     });
 

@@ -117,6 +117,25 @@ describe('LikeService', () => {
       expect((await firstValueFrom(second.fetchLikes())).map((like) => like.recid)).toEqual([CABIN[0], FJORD[0]]);
     });
 
+    it('says that it is open only once the first read has ended, so that a follower finds the stored likes', async () => {
+      const first = await startReady();
+      await first.addProduct(...FJORD);
+
+      const second = start();
+      const seen: [FavouritesStatus, boolean, number[]][] = [];
+      second
+        .storeStatus()
+        .subscribe((status) =>
+          seen.push([status, second.isDbReady.value, second.likedList.value.map((like) => like.recid)]),
+        );
+      platform.becomeReady();
+      await vi.waitFor(() => expect(seen).toHaveLength(2));
+      expect(seen).toEqual([
+        ['opening', false, []],
+        ['open', true, [FJORD[0]]],
+      ]);
+    });
+
     it('says that it is unavailable when the database cannot be opened, and the calls reject', async () => {
       device.openFailure = new Error('No origin-private file system');
       const store = start();

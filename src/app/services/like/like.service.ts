@@ -33,7 +33,11 @@ export class LikeService {
   /** True once the database is open; it stays false when the database cannot be opened. */
   readonly isDbReady = new BehaviorSubject<boolean>(false);
   readonly likedList = new BehaviorSubject<LikedProduct[]>([]);
-  /** Whether the store can be used, or why not: what the screens tell the visitor. */
+  /**
+   * Whether the store can be used, or why not: what the screens tell the visitor. It turns `open`
+   * once the first read has ended, so that a screen then finds the stored likes in `likedList`
+   * rather than the empty list it starts with.
+   */
   readonly status = new BehaviorSubject<FavouritesStatus>('opening');
 
   /**
@@ -162,9 +166,9 @@ export class LikeService {
     // Neither waits for the other nor holds back the ready flag: the connection
     // runs them first, before any statement that a follower issues.
     void this.createTable();
-    void this.getLikes();
+    const firstRead = this.getLikes();
     this.isDbReady.next(true);
-    this.status.next('open');
+    void firstRead.then(() => this.status.next('open'));
     return connection;
   }
 
