@@ -143,6 +143,47 @@ test.describe('the favourites store in the browser', () => {
   });
 });
 
+test('two tabs started at the same moment on a new device: one holds the store, the other says so, and no like is lost', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  for (let round = 1; round <= 10; round++) {
+    // A context of its own is a device whose storage starts empty.
+    const device = await browser.newContext();
+    const tabs = [await device.newPage(), await device.newPage()];
+    await Promise.all(tabs.map((tab) => appPage(tab, baseURL!)));
+    const started = tabs.map((tab) => startStore(tab));
+    const statuses = async () => Promise.all(tabs.map((tab) => tab.evaluate(() => window.likeStoreHarness.status())));
+    await expect.poll(async () => (await statuses()).sort(), { message: `round ${round}` }).toEqual(['held', 'open']);
+
+    const [holder, waiting] = (await statuses())[0] === 'open' ? [0, 1] : [1, 0];
+    await tabs[holder].evaluate((listing) => window.likeStoreHarness.store().addProduct(...listing), FJORD);
+    await tabs[holder].close();
+    await started[waiting];
+    await tabs[waiting].evaluate(() =>
+      window.likeStoreHarness.store().addProduct(2500, 'Cabin', '61.1', '9.05', 'Cabins', ''),
+    );
+    expect(
+      (await storedLikes(tabs[waiting])).map((like) => like.recid),
+      `round ${round}`,
+    ).toEqual([2500, 4011]);
+    await tabs[waiting].close();
+
+    // One database in the pool holds every like of both tabs.
+    const later = await device.newPage();
+    await appPage(later, baseURL!);
+    const databases = (await privateFiles(later)).filter((file) => file.bytes.includes('SQLite format 3'));
+    expect(databases, `round ${round}`).toHaveLength(1);
+    await startStore(later);
+    expect(
+      (await storedLikes(later)).map((like) => like.recid),
+      `round ${round}`,
+    ).toEqual([2500, 4011]);
+    await device.close();
+  }
+});
+
 test('a favourites store whose engine cannot load fails clearly', async ({ page, baseURL }) => {
   await page.route('**/sqlite3.wasm', (route) => route.abort('connectionrefused'));
   const errors = consoleErrors(page);
