@@ -103,3 +103,25 @@ test('a second tab shows the heart off with a note while the first holds the lik
   await readyHeart(second);
   await expect(heartIcon(second)).toHaveAttribute('name', 'heart-outline');
 });
+
+test('a listing that comes without its recid cannot be liked: its heart is off with a note, and no like is stored', async ({
+  page,
+}) => {
+  // The listing service answers for the listing without its recid.
+  await page.route('**/plugins_listings_listings/find/**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { docs: Record<string, unknown>[] };
+    for (const doc of body.docs) if (doc['recid'] === LISTING.everything) delete doc['recid'];
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openListing(page, `/product/${LISTING.everything}`);
+  await expect(listingScreen(page).locator('.heart-note')).toHaveText('This listing cannot be saved to your likes.');
+  const heart = listingScreen(page).locator('.heart');
+  await expect(heart).toBeDisabled();
+  await heart.click({ force: true });
+  await heart.click({ force: true });
+
+  await page.goto('/likes');
+  await expect(page.locator('app-likes .warning.no-likes')).toBeVisible();
+  await expect(page.locator('app-likes ion-item')).toHaveCount(0);
+});

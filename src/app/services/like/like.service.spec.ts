@@ -248,6 +248,28 @@ describe('LikeService', () => {
     });
   });
 
+  describe('a listing without a whole-number recid', () => {
+    it.each([
+      ['no recid', undefined],
+      ['null', null],
+      ['a text', '4011'],
+      ['a fraction', 4011.5],
+      ['not a number', Number.NaN],
+    ])('is refused with %s: no row is written, nothing is found, and the list stays', async (_case, recid) => {
+      const store = await startReady();
+      await store.addProduct(...CABIN);
+      const id = recid as unknown as number;
+
+      await expect(store.addProduct(id, 'No number', '59.9', '10.7', 'Spa', 'x.jpg')).rejects.toThrow(
+        "A like needs the listing's whole-number recid",
+      );
+      await expect(store.removeProduct(id)).rejects.toThrow("A like needs the listing's whole-number recid");
+      expect(await store.isLiked(id)).toBe(false);
+      expect(rowsOf(device.databases.get('likes.db')!).map((row) => row['recid'])).toEqual([CABIN[0]]);
+      expect(store.likedList.value.map((like) => like.recid)).toEqual([CABIN[0]]);
+    });
+  });
+
   describe('writes', () => {
     it.each([
       ['ten likes', ['add', 'add', 'add', 'add', 'add', 'add', 'add', 'add', 'add', 'add']],

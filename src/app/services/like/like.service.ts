@@ -17,6 +17,20 @@ import {
 } from './likes-statements';
 
 /**
+ * A like is stored under the listing's recid, a whole number. SQLite would give a row without one
+ * (or with a text or fraction that reads as none) a number of its own, a like of no listing.
+ */
+function isListingKey(id: unknown): id is number {
+  return Number.isSafeInteger(id);
+}
+
+function keyFailure(id: unknown): Error {
+  return new Error(
+    `A like needs the listing's whole-number recid, not ${typeof id === 'string' ? JSON.stringify(id) : String(id)}`,
+  );
+}
+
+/**
  * The visitor's liked listings, kept on the device in the SQLite database "likes.db".
  * The database opens once the platform is ready and stays open for the whole run. In
  * the browser one tab at a time can hold it: a second tab waits, and takes it over
@@ -71,6 +85,7 @@ export class LikeService {
 
   /** False also when the store cannot answer: the failure goes to the console only. */
   async isLiked(id: number): Promise<boolean> {
+    if (!isListingKey(id)) return false;
     try {
       const rows = await (this.database ?? (await this.opened)).execute(LIKE_EXISTS, [id]);
       return rows.length > 0;
@@ -93,12 +108,14 @@ export class LikeService {
     cat: string | undefined,
     img: string | undefined,
   ): Promise<void> {
+    if (!isListingKey(id)) return Promise.reject(keyFailure(id));
     const row = [id, name ?? null, new Date(), lat ?? null, long ?? null, cat ?? null, img ?? null];
     return this.write((db) => db.transaction([{ sql: INSERT_LIKE, params: row }]));
   }
 
   /** Deletes the listing's row, then reads the list again; settles as `addProduct` does. */
   removeProduct(id: number): Promise<void> {
+    if (!isListingKey(id)) return Promise.reject(keyFailure(id));
     return this.write((db) => db.transaction([{ sql: DELETE_LIKE, params: [id] }]));
   }
 

@@ -3,6 +3,8 @@
 
 export const LIKES_DATABASE = 'likes.db';
 
+// The key column is left as stored files on phones declare it. SQLite gives a NULL recid a new rowid
+// even under NOT NULL, so the store itself refuses a row without a whole-number recid.
 export const CREATE_LIKES =
   'CREATE TABLE IF NOT EXISTS Likes (recid INTEGER PRIMARY KEY, name VARCHAR(255), liked_date DATETIME, ' +
   'latitude VARCHAR(30), longitude VARCHAR(30), category VARCHAR(255), image VARCHAR(255))';

@@ -346,6 +346,22 @@ describe('DefaultComponent', () => {
     },
   );
 
+  it('keeps the heart off, with its note, for a listing that came without its recid', async () => {
+    const store = new OpenStore();
+    const withoutRecid: Partial<ListingRecord> = { ...FULL };
+    delete withoutRecid.recid;
+    const view = await render(withoutRecid as ListingRecord, { store });
+    await view.settle();
+    const heart = view.root.querySelector<HTMLButtonElement>('.heart')!;
+    expect(heart.disabled).toBe(true);
+    expect(view.root.querySelector('.heart-note')?.textContent?.trim()).toBe(
+      'This listing cannot be saved to your likes.',
+    );
+    heart.click();
+    expect(store.addProduct).not.toHaveBeenCalled();
+    expect(view.log).not.toHaveBeenCalledWith('liked_product', expect.anything());
+  });
+
   it('turns the heart on and drops its note once the favourites store is taken over from another tab', async () => {
     const store = new OpenStore();
     store.rows.add(7);

@@ -172,6 +172,25 @@ describe('LikeHeart', () => {
     expect(rowsOf(FJORD.recid)).toEqual([]);
   });
 
+  it.each([
+    ['no recid', undefined],
+    ['a recid as text', '4011'],
+    ['a fractional recid', 4011.5],
+  ])('cannot be used for a listing with %s, and writes nothing however often it is tapped', async (_case, recid) => {
+    const store = openStore();
+    const heart = new LikeHeart(store, { ...FJORD, recid: recid as unknown as number });
+    const read = vi.fn();
+    heart.start(read);
+    expect(heart.state()).toBe('unlikeable');
+    expect([heart.toggle(), heart.toggle()]).toEqual([false, false]);
+    await firstValueFrom(store.dbState().pipe(filter(Boolean)));
+    await settled();
+    expect(store.likedList.value).toEqual([]);
+    expect(rowsOf(4011)).toEqual([]);
+    expect(heart.state()).toBe('unlikeable');
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('reports nothing to a view that has gone', async () => {
     const store = new LikeService(platform, device.bridge());
     const heart = new LikeHeart(store, FJORD);

@@ -16,8 +16,11 @@ export interface LikedListing {
   image: string | undefined;
 }
 
-/** Why the heart cannot be used: as the favourites store's status of the same name. */
-export type HeartBlocked = 'held' | 'unavailable';
+/**
+ * Why the heart cannot be used: as the favourites store's status of the same name, or "unlikeable" for a
+ * listing without a whole-number recid, which a like could not be stored under.
+ */
+export type HeartBlocked = 'held' | 'unavailable' | 'unlikeable';
 
 /** "reading": the like state is not known yet. */
 export type HeartState = 'reading' | 'ready' | HeartBlocked;
@@ -49,6 +52,10 @@ export class LikeHeart {
 
   /** Reads the like state once the store is open; `read` runs after it has been read. */
   start(read: () => void): void {
+    if (!Number.isSafeInteger(this.listing.recid)) {
+      this.heartState.set('unlikeable');
+      return;
+    }
     this.following = this.store
       .storeStatus()
       .pipe(
