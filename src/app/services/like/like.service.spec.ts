@@ -211,6 +211,26 @@ describe('LikeService', () => {
       expect(insert?.kind === 'transaction' && insert.statements[0].params[1]).toBe(title);
     });
 
+    it.each([
+      ['a title that is an object', 1, { rendered: 'Fjord' }, 'name'],
+      ['a latitude that is a list', 2, [59.9], 'latitude'],
+      ['a longitude that is an object', 3, { value: 10.75 }, 'longitude'],
+      ['a category that is a flag', 4, true, 'category'],
+      ['an image address that is an object', 5, { url: 'https://img.example/fjord.jpg' }, 'image'],
+      ['a longitude that is no number', 3, Number.NaN, 'longitude'],
+    ] as const)('stores the like with %s, keeping null in its place', async (_case, position, value, column) => {
+      const store = await startReady();
+      const listing: unknown[] = [...FJORD];
+      listing[position] = value;
+      await store.addProduct(...(listing as unknown as Listing));
+
+      const [row] = rowsOf(device.databases.get('likes.db')!);
+      expect(row[column]).toBeNull();
+      expect(row).toMatchObject({ recid: FJORD[0], category: column === 'category' ? null : 'Boat trips' });
+      expect(store.likedList.value).toHaveLength(1);
+      expect(await store.isLiked(FJORD[0])).toBe(true);
+    });
+
     it('keeps one row with its first date when a stored listing is liked again, and tells no failure', async () => {
       const store = await startReady();
       await store.addProduct(...FJORD);

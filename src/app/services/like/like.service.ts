@@ -24,6 +24,14 @@ function isListingKey(id: unknown): id is number {
   return Number.isSafeInteger(id);
 }
 
+/**
+ * What a like keeps of one of the listing's fields: a text or a number as given, anything else that
+ * outside data may hold there (an object, a list, a flag) as nothing, which SQLite could not bind.
+ */
+function storable(value: unknown): string | number | null {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+}
+
 function keyFailure(id: unknown): Error {
   return new Error(
     `A like needs the listing's whole-number recid, not ${typeof id === 'string' ? JSON.stringify(id) : String(id)}`,
@@ -109,7 +117,7 @@ export class LikeService {
     img: string | undefined,
   ): Promise<void> {
     if (!isListingKey(id)) return Promise.reject(keyFailure(id));
-    const row = [id, name ?? null, new Date(), lat ?? null, long ?? null, cat ?? null, img ?? null];
+    const row = [id, storable(name), new Date(), storable(lat), storable(long), storable(cat), storable(img)];
     return this.write((db) => db.transaction([{ sql: INSERT_LIKE, params: row }]));
   }
 
