@@ -3,7 +3,7 @@ import { SqlDatabaseHeldError } from '../app/platform/sql-failures';
 import type { SqlWorkerReply, SqlWorkerRequest } from '../app/platform/browser/sql-worker-protocol';
 import { SqliteFiles, SqliteWorkerHost } from '../app/platform/browser/sqlite-worker-host';
 import { WorkerSqlDatabase } from '../app/platform/browser/worker-sql-database';
-import { memoryDatabase } from './sqlite-engine';
+import { databaseFromBytes, memoryDatabase } from './sqlite-engine';
 
 /**
  * The database worker's code, run in the test's own thread, with messages copied and
@@ -53,6 +53,8 @@ export class InProcessSqliteWorker extends EventTarget {
  */
 export class MemoryDevice {
   readonly databases = new Map<string, Database>();
+  /** The databases set aside, by the name under which each is kept. */
+  readonly setAside = new Map<string, Database>();
   readonly workers: InProcessSqliteWorker[] = [];
   /** Set to make the next opens fail as a device without usable storage would. */
   openFailure: Error | undefined;
@@ -64,7 +66,10 @@ export class MemoryDevice {
   bridge(): WorkerSqlDatabase {
     return new WorkerSqlDatabase(() => {
       const worker: InProcessSqliteWorker = new InProcessSqliteWorker(
-        { open: (name, waitWhileHeld) => this.open(worker, name, waitWhileHeld) },
+        {
+          open: (name, waitWhileHeld) => this.open(worker, name, waitWhileHeld),
+          setAside: async (name) => this.moveAside(name),
+        },
         () => this.release(worker),
       );
       this.workers.push(worker);
@@ -87,6 +92,21 @@ export class MemoryDevice {
       this.databases.set(name, db);
     }
     return db;
+  }
+
+  /** Puts a database file of these bytes in place of the one of that name, as damage on a disk would. */
+  async replaceFile(name: string, bytes: Uint8Array): Promise<void> {
+    this.databases.set(name, await databaseFromBytes(bytes));
+  }
+
+  /** A database kept in memory stays open: closing it would be its end. */
+  private moveAside(name: string): string {
+    const db = this.databases.get(name);
+    if (!db) throw new Error(`No file of "${name}"`);
+    const keptAs = `${name}.aside-${this.setAside.size + 1}`;
+    this.setAside.set(keptAs, db);
+    this.databases.delete(name);
+    return keptAs;
   }
 
   private release(worker: InProcessSqliteWorker): void {

@@ -5,11 +5,18 @@ import { SqlDatabaseHeldError } from './sql-failures';
 
 class OpenedBridge extends SqlDatabaseBridge {
   readonly opened: string[] = [];
+  readonly setAsideNames: string[] = [];
   open(name: string): Promise<SqlConnection> {
     this.opened.push(name);
     return Promise.resolve({} as SqlConnection);
   }
+  setAside(name: string): Promise<string> {
+    this.setAsideNames.push(name);
+    return Promise.resolve(`${name}.aside`);
+  }
 }
+
+const cannotSetAside = () => Promise.reject(new Error('not here'));
 
 describe('DeferredSqlDatabase', () => {
   const unhandled = collectUnhandledRejections();
@@ -30,11 +37,22 @@ describe('DeferredSqlDatabase', () => {
     expect(bridge.opened).toEqual(['likes.db', 'other.db']);
   });
 
+  it('sets a database aside through the engine, loading it first when no database was opened yet', async () => {
+    const bridge = new OpenedBridge();
+    const database = new DeferredSqlDatabase(() => Promise.resolve(bridge), 1000);
+    await expect(database.setAside('likes.db')).resolves.toBe('likes.db.aside');
+    expect(bridge.setAsideNames).toEqual(['likes.db']);
+  });
+
   it.each([
     ['the engine never arrives', () => new Promise<SqlDatabaseBridge>(() => undefined)],
     [
       'the open never answers',
-      () => Promise.resolve({ open: () => new Promise<SqlConnection>(() => undefined) } as SqlDatabaseBridge),
+      () =>
+        Promise.resolve({
+          open: () => new Promise<SqlConnection>(() => undefined),
+          setAside: cannotSetAside,
+        } as SqlDatabaseBridge),
     ],
   ])('fails the open after its time limit when %s', async (_case, load) => {
     vi.useFakeTimers();
@@ -52,6 +70,7 @@ describe('DeferredSqlDatabase', () => {
         options.waitWhileHeld
           ? new Promise<SqlConnection>((resolve) => (letGo = () => resolve({} as SqlConnection)))
           : Promise.reject(new SqlDatabaseHeldError('held')),
+      setAside: cannotSetAside,
     } as SqlDatabaseBridge;
     const database = new DeferredSqlDatabase(() => Promise.resolve(bridge), 30_000);
     await expect(database.open('likes.db', { location: 'default' })).rejects.toBeInstanceOf(SqlDatabaseHeldError);

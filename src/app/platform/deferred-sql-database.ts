@@ -28,6 +28,10 @@ export class DeferredSqlDatabase extends SqlDatabaseBridge {
     );
   }
 
+  async setAside(name: string): Promise<string> {
+    return (await this.bridge()).setAside(name);
+  }
+
   private bridge(): Promise<SqlDatabaseBridge> {
     this.loaded ??= this.load();
     return this.loaded;

@@ -152,6 +152,11 @@ describe('LikesPage', () => {
         'Your liked listings are open in another tab of this app. They show here once that tab is closed.',
       ],
       ['the store cannot be opened', 'unavailable', 'Your liked listings could not be opened on this visit.'],
+      [
+        'the file of the store is damaged',
+        'damaged',
+        'Your liked listings cannot be read: the saved likes are damaged.',
+      ],
     ] as const)(
       'says why there is no list when %s, instead of saying there are no likes',
       async (_case, status, notice) => {

@@ -10,9 +10,13 @@ export type SqlWorkerRequest =
       readonly kind: 'transaction';
       readonly database: string;
       readonly statements: readonly BoundStatement[];
-    };
+    }
+  | { readonly id: number; readonly kind: 'setAside'; readonly database: string };
 
-/** `held`: another tab of the app holds the databases. */
+/**
+ * `held`: another tab of the app holds the databases. A request to set a database aside answers with the
+ * name under which its file is kept, as the one cell of its one row.
+ */
 export type SqlWorkerReply =
   | { readonly id: number; readonly ok: true; readonly rows: SqlRow[] }
   | { readonly id: number; readonly ok: false; readonly error: string; readonly held?: true };

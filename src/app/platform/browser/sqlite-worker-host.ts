@@ -12,6 +12,11 @@ export interface SqliteFiles {
    * of the app holds the files, or, with `waitWhileHeld`, waits until it lets go of them.
    */
   open(name: string, waitWhileHeld: boolean): Promise<Database> | Database;
+  /**
+   * Moves the file of a database aside, unchanged, and resolves with the name under which it is kept.
+   * The database's open connection, if there is one, is handed in to be closed first.
+   */
+  setAside(name: string, open: Database | undefined): Promise<string>;
 }
 
 /**
@@ -49,6 +54,8 @@ export class SqliteWorkerHost {
       case 'open':
         await this.#open(request.database, request.waitWhileHeld);
         return [];
+      case 'setAside':
+        return [{ name: await this.#setAside(request.database) }];
       case 'execute':
         return (await this.#opened(request.database)).execute(request.statement);
       case 'transaction':
@@ -73,6 +80,13 @@ export class SqliteWorkerHost {
   // Statements for a database that was never opened fail rather than create it behind the page's back.
   #opened(name: string): Promise<SqliteStatementRunner> {
     return this.#databases.get(name) ?? Promise.reject(new Error(`Database "${name}" is not open`));
+  }
+
+  async #setAside(name: string): Promise<string> {
+    const opened = this.#databases.get(name);
+    this.#databases.delete(name);
+    const runner = await opened?.catch(() => undefined);
+    return this.#files.setAside(name, runner?.database);
   }
 }
 

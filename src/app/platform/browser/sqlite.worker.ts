@@ -1,4 +1,4 @@
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlDatabaseHeldError } from '../sql-failures';
 import type { SqlWorkerRequest } from './sql-worker-protocol';
 import { SqliteWorkerHost } from './sqlite-worker-host';
@@ -20,6 +20,8 @@ const POOL_LOCK = 'opfs-sahpool';
 /** The tab that held the pool before may still be closing its files a moment after its lock went. */
 const INSTALL_ATTEMPTS = 10;
 const INSTALL_RETRY_MS = 100;
+/** Outside the pool's own directory, whose every file the engine takes for one of its own. */
+const SET_ASIDE_DIRECTORY = 'damaged-databases';
 
 let engine: Promise<Sqlite3Static> | undefined;
 let pool: Promise<SAHPoolUtil> | undefined;
@@ -76,10 +78,62 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
+/**
+ * Copies the database's files (the database and any journal of it) byte for byte to files of their own
+ * outside the pool, each under a name that no file has yet, and only then takes them out of the pool.
+ */
+async function setAside(name: string, open: Database | undefined): Promise<string> {
+  open?.close();
+  const util = await openPool(false);
+  const path = `/${name}`;
+  const files = util.getFileNames().filter((file) => file === path || file.startsWith(`${path}-`));
+  const directory = await (
+    await navigator.storage.getDirectory()
+  ).getDirectoryHandle(SET_ASIDE_DIRECTORY, {
+    create: true,
+  });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  let kept = '';
+  for (const file of files) {
+    const copy = await writeNewFile(directory, `${file.slice(1)}.${stamp}`, util.exportFile(file));
+    if (file === path) kept = `${SET_ASIDE_DIRECTORY}/${copy}`;
+  }
+  for (const file of files) util.unlink(file);
+  return kept || `${SET_ASIDE_DIRECTORY}/(no file of ${name})`;
+}
+
+async function writeNewFile(directory: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<string> {
+  let free = name;
+  for (let n = 2; await exists(directory, free); n++) free = `${name}-${n}`;
+  const handle = await (await directory.getFileHandle(free, { create: true })).createSyncAccessHandle();
+  try {
+    const written = handle.write(bytes, { at: 0 });
+    handle.flush();
+    if (written !== bytes.byteLength || handle.getSize() !== bytes.byteLength) {
+      throw new Error(`Could not copy "${name}" whole: ${written} of ${bytes.byteLength} bytes`);
+    }
+  } finally {
+    handle.close();
+  }
+  return free;
+}
+
+async function exists(directory: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await directory.getFileHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 declare const self: DedicatedWorkerGlobalScope;
 
 const host = new SqliteWorkerHost(
-  { open: async (name, waitWhileHeld) => new (await openPool(waitWhileHeld)).OpfsSAHPoolDb(`/${name}`) },
+  {
+    open: async (name, waitWhileHeld) => new (await openPool(waitWhileHeld)).OpfsSAHPoolDb(`/${name}`),
+    setAside,
+  },
   (reply) => self.postMessage(reply),
 );
 self.addEventListener('message', (event: MessageEvent<SqlWorkerRequest>) => host.receive(event.data));

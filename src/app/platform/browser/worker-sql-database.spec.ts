@@ -1,7 +1,8 @@
 import { MemoryDevice } from '../../../testing/in-process-sqlite-worker';
+import { fileBytes } from '../../../testing/sqlite-engine';
 import { collectUnhandledRejections } from '../../../testing/unhandled-rejections';
 import { SqlConnection } from '../sql-database';
-import { SqlDatabaseHeldError } from '../sql-failures';
+import { SqlDatabaseDamagedError, SqlDatabaseHeldError } from '../sql-failures';
 
 describe('WorkerSqlDatabase', () => {
   const unhandled = collectUnhandledRejections();
@@ -103,5 +104,19 @@ describe('WorkerSqlDatabase', () => {
     device.workers[0].terminate();
     await waiting;
     expect(await taken!.execute('SELECT name FROM Stops')).toEqual([{ name: 'harbour' }]);
+  });
+
+  it('tells a database whose file is damaged apart from other failures, and sets its file aside', async () => {
+    const bytes = await fileBytes(device.databases.get('trips.db')!);
+    await device.replaceFile('trips.db', bytes.fill(0x41, 0, 100));
+    const bridge = device.bridge();
+    const damaged = await bridge.open('trips.db', { location: 'default' });
+    await expect(damaged.execute('SELECT * FROM Stops')).rejects.toBeInstanceOf(SqlDatabaseDamagedError);
+    await expect(db.execute('SELECT * FROM Nowhere')).rejects.not.toBeInstanceOf(SqlDatabaseDamagedError);
+
+    await expect(bridge.setAside('trips.db')).resolves.toBe('trips.db.aside-1');
+    await expect(damaged.execute('SELECT 1')).rejects.toThrow('Database "trips.db" is not open');
+    const fresh = await bridge.open('trips.db', { location: 'default' });
+    expect(await fresh.execute("SELECT count(*) AS n FROM sqlite_schema WHERE name = 'Stops'")).toEqual([{ n: 0 }]);
   });
 });

@@ -1,5 +1,5 @@
 import { SqlConnection, SqlDatabaseBridge, SqlOpenOptions, SqlRow, SqlStatement, SqlValue } from '../sql-database';
-import { SqlDatabaseHeldError } from '../sql-failures';
+import { SqlDatabaseHeldError, asDamageFailure } from '../sql-failures';
 import { bindableValues } from '../sql-parameter';
 import type { SqlWorkerReply, SqlWorkerRequestBody } from './sql-worker-protocol';
 
@@ -32,6 +32,11 @@ export class WorkerSqlDatabase extends SqlDatabaseBridge {
     return new WorkerSqlConnection(name, (body) => this.request(body));
   }
 
+  async setAside(name: string): Promise<string> {
+    const [row] = await this.request({ kind: 'setAside', database: name });
+    return String(row?.['name']);
+  }
+
   private request(body: SqlWorkerRequestBody): Promise<SqlRow[]> {
     const worker = (this.worker ??= this.start());
     const id = this.nextId++;
@@ -62,7 +67,7 @@ export class WorkerSqlDatabase extends SqlDatabaseBridge {
     this.pending.delete(reply.id);
     if (reply.ok) pending.resolve(reply.rows);
     else if (reply.held) pending.reject(new SqlDatabaseHeldError(reply.error));
-    else pending.reject(new Error(reply.error));
+    else pending.reject(asDamageFailure(new Error(reply.error)));
   }
 
   private abandon(worker: Worker, failure: Error): void {

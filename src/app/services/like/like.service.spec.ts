@@ -5,11 +5,20 @@ import { SqlDatabaseBridge } from '../../platform/sql-database';
 import { FakeAppPlatform } from '../../../testing/fake-app-platform';
 import { flush } from '../../../testing/flush';
 import { MemoryDevice } from '../../../testing/in-process-sqlite-worker';
+import { fileBytes } from '../../../testing/sqlite-engine';
 import { collectUnhandledRejections } from '../../../testing/unhandled-rejections';
+import { SqlDatabaseDamagedError } from '../../platform/sql-failures';
 import { FavouritesStatus } from './favourites-status';
 import { LikeService } from './like.service';
 import { LikedProduct } from './liked-product';
-import { CREATE_LIKES, DELETE_LIKE, INSERT_LIKE, LIKE_EXISTS, READ_ALL_LIKES } from './likes-statements';
+import {
+  CHECK_LIKES_FILE,
+  CREATE_LIKES,
+  DELETE_LIKE,
+  INSERT_LIKE,
+  LIKE_EXISTS,
+  READ_ALL_LIKES,
+} from './likes-statements';
 
 const HOSTILE_TITLE = "'); DROP TABLE Likes; --";
 
@@ -25,13 +34,18 @@ function rowsOf(db: Database): Record<string, unknown>[] {
 
 /** What the page sent to the database worker, in order: the kind, and the statement text for statements. */
 function sent(requests: readonly SqlWorkerRequest[]): string[] {
-  return requests.map((request) =>
-    request.kind === 'open'
-      ? `open ${request.database}`
-      : request.kind === 'execute'
-        ? request.statement.sql
-        : `transaction: ${request.statements.map((statement) => statement.sql).join('; ')}`,
-  );
+  return requests.map((request) => {
+    switch (request.kind) {
+      case 'open':
+        return `open ${request.database}`;
+      case 'setAside':
+        return `set aside ${request.database}`;
+      case 'execute':
+        return request.statement.sql;
+      case 'transaction':
+        return `transaction: ${request.statements.map((statement) => statement.sql).join('; ')}`;
+    }
+  });
 }
 
 describe('LikeService', () => {
@@ -78,7 +92,13 @@ describe('LikeService', () => {
       await vi.waitFor(() => expect(followerChecks).toHaveLength(1));
       expect(await followerChecks[0]).toBe(false);
 
-      expect(sent(device.workers[0].requests)).toEqual([`open likes.db`, CREATE_LIKES, READ_ALL_LIKES, LIKE_EXISTS]);
+      expect(sent(device.workers[0].requests)).toEqual([
+        `open likes.db`,
+        CHECK_LIKES_FILE,
+        CREATE_LIKES,
+        READ_ALL_LIKES,
+        LIKE_EXISTS,
+      ]);
       expect(store.isDbReady.value).toBe(true);
       expect(store.database).toBeDefined();
     });
@@ -179,6 +199,93 @@ describe('LikeService', () => {
       await vi.waitFor(() => expect(second.likedList.value.map((like) => like.recid)).toEqual([CABIN[0], FJORD[0]]));
       await second.removeProduct(FJORD[0]);
       expect(rowsOf(device.databases.get('likes.db')!).map((row) => row['recid'])).toEqual([CABIN[0]]);
+    });
+  });
+
+  describe('a damaged "likes.db"', () => {
+    /** The bytes of the SQLite page that holds the root of the table or index of that name. */
+    function rootPage(db: Database, bytes: Uint8Array, name: string): [start: number, end: number] {
+      const size = (bytes[16] << 8) | bytes[17] || 65536;
+      const page = Number(db.selectValue('SELECT rootpage FROM sqlite_schema WHERE name = ?', [name]));
+      return [(page - 1) * size, page * size];
+    }
+
+    const damages: [string, (db: Database, bytes: Uint8Array) => void, number[]][] = [
+      ['a file that is no database', (_db, bytes) => bytes.fill(0x41, 0, 100), []],
+      ['a page of the table overwritten', (db, bytes) => bytes.fill(0xff, ...rootPage(db, bytes, 'Likes')), []],
+      [
+        'a page of an index overwritten, its rows still readable',
+        (db, bytes) => bytes.fill(0xff, ...rootPage(db, bytes, 'likes_by_name')),
+        [CABIN[0], FJORD[0]],
+      ],
+    ];
+
+    /** A first run that liked two listings, then the file damaged as the case says. */
+    async function damagedDevice(damage: (db: Database, bytes: Uint8Array) => void): Promise<Uint8Array> {
+      const first = await startReady();
+      await first.addProduct(...FJORD);
+      await first.addProduct(...CABIN);
+      const db = device.databases.get('likes.db')!;
+      db.exec('CREATE INDEX likes_by_name ON Likes (name)');
+      const bytes = await fileBytes(db);
+      damage(db, bytes);
+      await device.replaceFile('likes.db', bytes);
+      return bytes;
+    }
+
+    it.each(damages)(
+      'with %s is told apart from an empty store, kept aside unchanged, and a new store starts with what could be read',
+      async (_case, damage, readable) => {
+        const damaged = await damagedDevice(damage);
+
+        const second = start();
+        const statuses: FavouritesStatus[] = [];
+        second.storeStatus().subscribe((status) => statuses.push(status));
+        await vi.waitFor(() => expect(statuses).toEqual(['opening', 'damaged']));
+        expect(second.isDbReady.value).toBe(false);
+        await expect(second.addProduct(2500, 'New', '61.1', '9.05', 'Cabins', '')).rejects.toThrow();
+        await expect(second.isLiked(FJORD[0])).resolves.toBe(false);
+        expect(second.likedList.value).toEqual([]);
+        expect(console.error).toHaveBeenCalledWith(
+          'The favourites store "likes.db" is damaged: likes are unavailable on this visit',
+          expect.any(SqlDatabaseDamagedError),
+        );
+        // The damaged file is kept as it was, under a name of its own.
+        await vi.waitFor(() => expect([...device.setAside.keys()]).toEqual(['likes.db.aside-1']));
+        expect(await fileBytes(device.setAside.get('likes.db.aside-1')!)).toEqual(damaged);
+
+        const third = await startReady();
+        expect(third.status.value).toBe('open');
+        expect(third.likedList.value.map((like) => like.recid)).toEqual(readable);
+        if (readable.length > 0) {
+          expect(third.likedList.value[1]).toMatchObject({
+            name: FJORD[1],
+            latitude: '59.9139',
+            category: 'Boat trips',
+          });
+        }
+        await third.addProduct(777, 'Harbour sauna', '59.9', '10.7', 'Spa', 'sauna.jpg');
+        expect(await third.isLiked(777)).toBe(true);
+        expect(device.setAside.size).toBe(1);
+      },
+    );
+
+    it('that cannot be moved aside is left as it is, and is found damaged again at the next start', async () => {
+      const damaged = await damagedDevice(damages[0][1]);
+      const phoneLike = () =>
+        Object.assign(device.bridge(), { setAside: () => Promise.reject(new Error('The phone cannot move it')) });
+
+      for (let run = 0; run < 2; run++) {
+        const store = start(phoneLike());
+        await vi.waitFor(() => expect(store.status.value).toBe('damaged'));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(await fileBytes(device.databases.get('likes.db')!)).toEqual(damaged);
+      }
+      expect(device.setAside.size).toBe(0);
+      expect(console.error).toHaveBeenCalledWith(
+        'The damaged favourites store "likes.db" is left as it is',
+        expect.objectContaining({ message: 'The phone cannot move it' }),
+      );
     });
   });
 
@@ -314,7 +421,7 @@ describe('LikeService', () => {
         expect(store.likedList.value.map((like) => like.recid)).toEqual(liked ? [FJORD[0]] : []);
         expect(await store.isLiked(FJORD[0])).toBe(liked);
         // Each write is followed by its own read, and nothing runs in between.
-        const writes = sent(device.workers[0].requests).slice(['open', 'create', 'read', 'read'].length);
+        const writes = sent(device.workers[0].requests).slice(['open', 'check', 'create', 'read', 'read'].length);
         for (let i = 0; i < taps.length; i++) {
           expect(writes[2 * i]).toBe(`transaction: ${taps[i] === 'add' ? INSERT_LIKE : DELETE_LIKE}`);
           expect(writes[2 * i + 1]).toBe(READ_ALL_LIKES);
@@ -353,6 +460,7 @@ describe('LikeService', () => {
       expect(await checked).toBe(true);
       expect(sent(device.workers[0].requests)).toEqual([
         'open likes.db',
+        CHECK_LIKES_FILE,
         CREATE_LIKES,
         READ_ALL_LIKES,
         `transaction: ${INSERT_LIKE}`,

@@ -1,12 +1,13 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AppPlatform } from '../../platform/app-platform';
-import { SqlConnection, SqlDatabaseBridge } from '../../platform/sql-database';
-import { SqlDatabaseHeldError } from '../../platform/sql-failures';
+import { SqlConnection, SqlDatabaseBridge, SqlRow, SqlValue } from '../../platform/sql-database';
+import { SqlDatabaseDamagedError, SqlDatabaseHeldError } from '../../platform/sql-failures';
 import { Coordinate } from '../simpleview/geo-point';
 import { FavouritesStatus } from './favourites-status';
 import { LikedProduct } from './liked-product';
 import {
+  CHECK_LIKES_FILE,
   CREATE_LIKES,
   DELETE_LIKE,
   DROP_LIKES,
@@ -179,12 +180,19 @@ export class LikeService {
 
   private async open(): Promise<SqlConnection> {
     await this.platform.ready();
-    let connection: SqlConnection;
+    let connection: SqlConnection | undefined;
     try {
       connection = await this.openDatabase();
+      await checkFile(connection);
     } catch (e) {
-      console.error(`The favourites store "${LIKES_DATABASE}" could not be opened: likes are unavailable`, e);
-      this.status.next('unavailable');
+      if (e instanceof SqlDatabaseDamagedError) {
+        console.error(`The favourites store "${LIKES_DATABASE}" is damaged: likes are unavailable on this visit`, e);
+        this.status.next('damaged');
+        await this.startAfresh(connection);
+      } else {
+        console.error(`The favourites store "${LIKES_DATABASE}" could not be opened: likes are unavailable`, e);
+        this.status.next('unavailable');
+      }
       throw e;
     }
     this.database = connection;
@@ -210,4 +218,64 @@ export class LikeService {
     this.status.next('held');
     return this.sql.open(LIKES_DATABASE, { location: 'default', waitWhileHeld: true });
   }
+
+  /**
+   * After damage: the visitor is told on this visit, and nothing is written into the damaged file, which
+   * could lose more of it. The file is moved aside unchanged, and a new "likes.db" starts with every like
+   * that could still be read from it; the store uses it from the next start of the app. Where the file
+   * cannot be moved (on the phone), it stays as it is, and the store stays unavailable.
+   */
+  private async startAfresh(damaged: SqlConnection | undefined): Promise<void> {
+    const readable = damaged ? await readableLikes(damaged) : [];
+    let keptAs: string;
+    try {
+      keptAs = await this.sql.setAside(LIKES_DATABASE);
+    } catch (e) {
+      console.error(`The damaged favourites store "${LIKES_DATABASE}" is left as it is`, e);
+      return;
+    }
+    try {
+      const fresh = await this.sql.open(LIKES_DATABASE, { location: 'default' });
+      await fresh.execute(CREATE_LIKES);
+      if (readable.length > 0) {
+        await fresh.transaction(readable.map((params) => ({ sql: INSERT_LIKE, params })));
+      }
+      console.error(
+        `The damaged favourites store is kept as "${keptAs}"; a new "${LIKES_DATABASE}" holds ` +
+          `the ${readable.length} likes that could still be read, from the next start of the app`,
+      );
+    } catch (e) {
+      console.error(`The damaged favourites store is kept as "${keptAs}"; no new one could be started`, e);
+    }
+  }
+}
+
+/** Fails with `SqlDatabaseDamagedError` unless SQLite finds the file sound. */
+async function checkFile(db: SqlConnection): Promise<void> {
+  const findings = (await db.execute(CHECK_LIKES_FILE)).map((row) => Object.values(row)[0]);
+  if (findings.length !== 1 || findings[0] !== 'ok') {
+    throw new SqlDatabaseDamagedError(`The check of "${LIKES_DATABASE}" found: ${findings.join('; ')}`);
+  }
+}
+
+/** The stored likes that a damaged file still gives, each as the seven values of its row. */
+async function readableLikes(db: SqlConnection): Promise<SqlValue[][]> {
+  let rows: SqlRow[];
+  try {
+    rows = await db.execute(READ_ALL_LIKES);
+  } catch {
+    return [];
+  }
+  return rows
+    .filter((row) => isListingKey(row['recid']))
+    .map((row) => [
+      row['recid'],
+      row['name'],
+      row['liked_date'],
+      row['latitude'],
+      row['longitude'],
+      row['category'],
+      row['image'],
+    ])
+    .map((values) => values.map((value) => storable(value)));
 }

@@ -11,6 +11,9 @@ export const CREATE_LIKES =
 
 export const READ_ALL_LIKES = 'SELECT * FROM Likes';
 
+/** One row "ok" for a sound file; otherwise what SQLite found wrong, or a failure for a file that is no database. */
+export const CHECK_LIKES_FILE = 'PRAGMA quick_check';
+
 export const LIKE_EXISTS = 'SELECT recid FROM Likes WHERE recid = ?';
 
 /**

@@ -323,6 +323,11 @@ describe('DefaultComponent', () => {
       'unavailable',
       'Likes could not be opened, so listings cannot be liked on this visit.',
     ],
+    [
+      'the file of the favourites store is damaged',
+      'damaged',
+      'Your saved likes are damaged and cannot be read, so listings cannot be liked on this visit.',
+    ],
   ] as const)(
     'shows the listing with the heart off and a note under it that says why when %s',
     async (_case, status, note) => {

@@ -4,6 +4,7 @@ import { HeartBlocked, HeartState } from './like-heart';
 const HEART_NOTES: Record<HeartBlocked, string> = {
   held: 'Likes are open in another tab of this app. The heart works here once that tab is closed.',
   unavailable: 'Likes could not be opened, so listings cannot be liked on this visit.',
+  damaged: 'Your saved likes are damaged and cannot be read, so listings cannot be liked on this visit.',
   unlikeable: 'This listing cannot be saved to your likes.',
 };
 

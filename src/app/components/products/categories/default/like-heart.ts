@@ -20,7 +20,7 @@ export interface LikedListing {
  * Why the heart cannot be used: as the favourites store's status of the same name, or "unlikeable" for a
  * listing without a whole-number recid, which a like could not be stored under.
  */
-export type HeartBlocked = 'held' | 'unavailable' | 'unlikeable';
+export type HeartBlocked = 'held' | 'unavailable' | 'damaged' | 'unlikeable';
 
 /** "reading": the like state is not known yet. */
 export type HeartState = 'reading' | 'ready' | HeartBlocked;
