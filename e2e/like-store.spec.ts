@@ -112,7 +112,7 @@ test.describe('the favourites store in the browser', () => {
     expect(await page.evaluate(() => window.likeStoreHarness.store().isLiked(4011))).toBe(false);
   });
 
-  test('a second tab, whose database the first tab holds, fails to open at once and leaves the likes alone', async ({
+  test('a second tab, whose database the first tab holds, says so at once and takes the store over once the first has gone', async ({
     baseURL,
   }) => {
     const first = await profiles.launch();
@@ -123,18 +123,65 @@ test.describe('the favourites store in the browser', () => {
     const second = await first.context().newPage();
     const errors = consoleErrors(second);
     await appPage(second, baseURL!);
-    await expect(startStore(second)).rejects.toThrow('Access Handles cannot be created');
-    expect(errors.some((text) => text.startsWith('The favourites store "likes.db" could not be opened'))).toBe(true);
+    const takenOver = startStore(second);
+    await expect.poll(() => second.evaluate(() => window.likeStoreHarness.status())).toBe('held');
+    expect(errors.some((text) => text.startsWith('The favourites store "likes.db" is open in another tab'))).toBe(true);
 
-    // The first tab's store goes on working, and what it holds is there at the next start.
+    // The first tab's store goes on working; the second, without a reload, finds what it wrote.
     await first.evaluate(() => window.likeStoreHarness.store().addProduct(2500, 'Cabin', '61.1', '9.05', 'Cabins', ''));
     expect((await storedLikes(first)).map((like) => like.recid)).toEqual([2500, 4011]);
+    await first.close();
+    await takenOver;
+    expect((await storedLikes(second)).map((like) => like.recid)).toEqual([2500, 4011]);
+    await second.evaluate(() => window.likeStoreHarness.store().removeProduct(2500));
+
     await profiles.closeLast();
     const later = await profiles.launch();
     await appPage(later, baseURL!);
     await startStore(later);
-    expect((await storedLikes(later)).map((like) => like.recid)).toEqual([2500, 4011]);
+    expect((await storedLikes(later)).map((like) => like.recid)).toEqual([4011]);
   });
+});
+
+test('two tabs started at the same moment on a new device: one holds the store, the other says so, and no like is lost', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  for (let round = 1; round <= 10; round++) {
+    // A context of its own is a device whose storage starts empty.
+    const device = await browser.newContext();
+    const tabs = [await device.newPage(), await device.newPage()];
+    await Promise.all(tabs.map((tab) => appPage(tab, baseURL!)));
+    const started = tabs.map((tab) => startStore(tab));
+    const statuses = async () => Promise.all(tabs.map((tab) => tab.evaluate(() => window.likeStoreHarness.status())));
+    await expect.poll(async () => (await statuses()).sort(), { message: `round ${round}` }).toEqual(['held', 'open']);
+
+    const [holder, waiting] = (await statuses())[0] === 'open' ? [0, 1] : [1, 0];
+    await tabs[holder].evaluate((listing) => window.likeStoreHarness.store().addProduct(...listing), FJORD);
+    await tabs[holder].close();
+    await started[waiting];
+    await tabs[waiting].evaluate(() =>
+      window.likeStoreHarness.store().addProduct(2500, 'Cabin', '61.1', '9.05', 'Cabins', ''),
+    );
+    expect(
+      (await storedLikes(tabs[waiting])).map((like) => like.recid),
+      `round ${round}`,
+    ).toEqual([2500, 4011]);
+    await tabs[waiting].close();
+
+    // One database in the pool holds every like of both tabs.
+    const later = await device.newPage();
+    await appPage(later, baseURL!);
+    const databases = (await privateFiles(later)).filter((file) => file.bytes.includes('SQLite format 3'));
+    expect(databases, `round ${round}`).toHaveLength(1);
+    await startStore(later);
+    expect(
+      (await storedLikes(later)).map((like) => like.recid),
+      `round ${round}`,
+    ).toEqual([2500, 4011]);
+    await device.close();
+  }
 });
 
 test('a favourites store whose engine cannot load fails clearly', async ({ page, baseURL }) => {

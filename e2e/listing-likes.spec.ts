@@ -56,7 +56,7 @@ test.describe('the heart of a listing', () => {
   });
 });
 
-test('a favourites store that cannot open leaves the listing shown, with the heart off and a console line', async ({
+test('a favourites store that cannot open leaves the listing shown, with the heart off and a note that says why', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -67,10 +67,61 @@ test('a favourites store that cannot open leaves the listing shown, with the hea
   await page.route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404, body: '' }));
   await openListing(page, `/product/${LISTING.everything}`);
   await expect(listingScreen(page).locator('app-cards h2')).toHaveCount(3);
-  await expect
-    .poll(() => errors.some((text) => text.startsWith('Favourites are unavailable: the heart of listing 44805 is off')))
-    .toBe(true);
+  const heart = listingScreen(page).locator('.heart');
+  await expect(listingScreen(page).locator('.heart-note')).toHaveText(
+    'Likes could not be opened, so listings cannot be liked on this visit.',
+  );
+  await expect(listingScreen(page).locator('.heart-note')).toBeInViewport();
+  await expect(heart).toBeDisabled();
+  expect(errors.some((text) => text.startsWith('The favourites store "likes.db" could not be opened'))).toBe(true);
+});
+
+test('a second tab shows the heart off with a note while the first holds the likes, and on once it is closed', async ({
+  page,
+}) => {
+  const url = `/product/${LISTING.everything}`;
+  await openListing(page, url);
+  await (await readyHeart(page)).click();
+  await expect(heartIcon(page)).toHaveAttribute('name', 'heart');
+
+  const second = await page.context().newPage();
+  await openListing(second, url);
+  const note = listingScreen(second).locator('.heart-note');
+  await expect(note).toHaveText(
+    'Likes are open in another tab of this app. The heart works here once that tab is closed.',
+  );
+  await expect(listingScreen(second).locator('.heart')).toBeDisabled();
+
+  await page.close();
+  // No reload: the tab takes the likes over, with the like that the first tab made.
+  await readyHeart(second);
+  await expect(note).toHaveCount(0);
+  await expect(heartIcon(second)).toHaveAttribute('name', 'heart');
+  await listingScreen(second).locator('.heart').click();
+  await expect(heartIcon(second)).toHaveAttribute('name', 'heart-outline');
+  await second.reload();
+  await readyHeart(second);
+  await expect(heartIcon(second)).toHaveAttribute('name', 'heart-outline');
+});
+
+test('a listing that comes without its recid cannot be liked: its heart is off with a note, and no like is stored', async ({
+  page,
+}) => {
+  // The listing service answers for the listing without its recid.
+  await page.route('**/plugins_listings_listings/find/**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { docs: Record<string, unknown>[] };
+    for (const doc of body.docs) if (doc['recid'] === LISTING.everything) delete doc['recid'];
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openListing(page, `/product/${LISTING.everything}`);
+  await expect(listingScreen(page).locator('.heart-note')).toHaveText('This listing cannot be saved to your likes.');
   const heart = listingScreen(page).locator('.heart');
   await expect(heart).toBeDisabled();
-  await expect(heart).toHaveAttribute('title', 'Likes are not available');
+  await heart.click({ force: true });
+  await heart.click({ force: true });
+
+  await page.goto('/likes');
+  await expect(page.locator('app-likes .warning.no-likes')).toBeVisible();
+  await expect(page.locator('app-likes ion-item')).toHaveCount(0);
 });

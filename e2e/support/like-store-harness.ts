@@ -3,6 +3,7 @@
 // like-store-page.ts; nothing of it is part of the app.
 import { AppPlatform } from '../../src/app/platform/app-platform';
 import { WorkerSqlDatabase } from '../../src/app/platform/browser/worker-sql-database';
+import { FavouritesStatus } from '../../src/app/services/like/favourites-status';
 import { LikeService } from '../../src/app/services/like/like.service';
 import { LikedProduct } from '../../src/app/services/like/liked-product';
 import { EMPTY } from 'rxjs';
@@ -16,11 +17,12 @@ class ReadyPlatform extends AppPlatform {
 
 export interface LikeStoreHarness {
   /**
-   * Starts a store; resolves once it is open and its list has been read again (the
-   * ready flag comes before the first read ends), or rejects with the ready flag's failure.
+   * Starts a store; resolves once it is open and its list has been read again, or rejects
+   * when it cannot be opened. A store that another tab holds resolves once it has taken over.
    */
   start(workerUrl: string): Promise<void>;
   store(): LikeService;
+  status(): FavouritesStatus;
   likes(): LikedProduct[];
 }
 
@@ -34,9 +36,15 @@ const harness: LikeStoreHarness = {
     );
     current = store;
     const open = new Promise<void>((resolve, reject) =>
-      store.dbState().subscribe({ next: (ready) => ready && resolve(), error: reject }),
+      store.storeStatus().subscribe((status) => {
+        if (status === 'open') resolve();
+        else if (status === 'unavailable') reject(new Error('The favourites store could not be opened'));
+      }),
     );
     return open.then(() => store.getLikes());
+  },
+  status() {
+    return harness.store().status.value;
   },
   store() {
     if (!current) throw new Error('No store started');

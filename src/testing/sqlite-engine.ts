@@ -31,3 +31,26 @@ export function sqliteEngine(): Promise<Sqlite3Static> {
 export async function memoryDatabase(): Promise<Database> {
   return new (await sqliteEngine()).oo1.DB(':memory:');
 }
+
+/** The bytes of a database's file. */
+export async function fileBytes(db: Database): Promise<Uint8Array> {
+  return (await sqliteEngine()).capi.sqlite3_js_db_export(db);
+}
+
+/** A database in memory whose file holds these bytes, whether or not they make a sound database. */
+export async function databaseFromBytes(bytes: Uint8Array): Promise<Database> {
+  const sqlite3 = await sqliteEngine();
+  const db = new sqlite3.oo1.DB(':memory:');
+  const memory = sqlite3.wasm.allocFromTypedArray(bytes);
+  const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
+  const rc = sqlite3.capi.sqlite3_deserialize(
+    db.pointer!,
+    'main',
+    memory,
+    bytes.byteLength,
+    bytes.byteLength,
+    SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE,
+  );
+  if (rc !== 0) throw new Error(`Could not load the database bytes: result code ${rc}`);
+  return db;
+}

@@ -1,14 +1,22 @@
 import { collectUnhandledRejections } from '../../testing/unhandled-rejections';
 import { DeferredSqlDatabase } from './deferred-sql-database';
-import { SqlConnection, SqlDatabaseBridge } from './sql-database';
+import { SqlConnection, SqlDatabaseBridge, SqlOpenOptions } from './sql-database';
+import { SqlDatabaseHeldError } from './sql-failures';
 
 class OpenedBridge extends SqlDatabaseBridge {
   readonly opened: string[] = [];
+  readonly setAsideNames: string[] = [];
   open(name: string): Promise<SqlConnection> {
     this.opened.push(name);
     return Promise.resolve({} as SqlConnection);
   }
+  setAside(name: string): Promise<string> {
+    this.setAsideNames.push(name);
+    return Promise.resolve(`${name}.aside`);
+  }
 }
+
+const cannotSetAside = () => Promise.reject(new Error('not here'));
 
 describe('DeferredSqlDatabase', () => {
   const unhandled = collectUnhandledRejections();
@@ -29,11 +37,22 @@ describe('DeferredSqlDatabase', () => {
     expect(bridge.opened).toEqual(['likes.db', 'other.db']);
   });
 
+  it('sets a database aside through the engine, loading it first when no database was opened yet', async () => {
+    const bridge = new OpenedBridge();
+    const database = new DeferredSqlDatabase(() => Promise.resolve(bridge), 1000);
+    await expect(database.setAside('likes.db')).resolves.toBe('likes.db.aside');
+    expect(bridge.setAsideNames).toEqual(['likes.db']);
+  });
+
   it.each([
     ['the engine never arrives', () => new Promise<SqlDatabaseBridge>(() => undefined)],
     [
       'the open never answers',
-      () => Promise.resolve({ open: () => new Promise<SqlConnection>(() => undefined) } as SqlDatabaseBridge),
+      () =>
+        Promise.resolve({
+          open: () => new Promise<SqlConnection>(() => undefined),
+          setAside: cannotSetAside,
+        } as SqlDatabaseBridge),
     ],
   ])('fails the open after its time limit when %s', async (_case, load) => {
     vi.useFakeTimers();
@@ -41,5 +60,27 @@ describe('DeferredSqlDatabase', () => {
     const failure = expect(opening).rejects.toThrow('Database "likes.db" did not open within 30000 ms');
     await vi.advanceTimersByTimeAsync(30_000);
     await failure;
+  });
+
+  it('puts no time limit on an open that waits for another tab to let go of the database', async () => {
+    vi.useFakeTimers();
+    let letGo: () => void = () => undefined;
+    const bridge = {
+      open: (_name: string, options: SqlOpenOptions) =>
+        options.waitWhileHeld
+          ? new Promise<SqlConnection>((resolve) => (letGo = () => resolve({} as SqlConnection)))
+          : Promise.reject(new SqlDatabaseHeldError('held')),
+      setAside: cannotSetAside,
+    } as SqlDatabaseBridge;
+    const database = new DeferredSqlDatabase(() => Promise.resolve(bridge), 30_000);
+    await expect(database.open('likes.db', { location: 'default' })).rejects.toBeInstanceOf(SqlDatabaseHeldError);
+
+    let opened = false;
+    const waiting = database.open('likes.db', { location: 'default', waitWhileHeld: true }).then(() => (opened = true));
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(opened).toBe(false);
+    letGo();
+    await waiting;
+    expect(opened).toBe(true);
   });
 });

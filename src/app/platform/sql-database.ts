@@ -16,6 +16,11 @@ export interface SqlStatement {
 /** Where a database lives: "default" is the platform's own place for app databases. */
 export interface SqlOpenOptions {
   readonly location: 'default';
+  /**
+   * When another page of the app holds the database, wait until it lets go rather than fail with
+   * `SqlDatabaseHeldError`. Such an open has no time limit.
+   */
+  readonly waitWhileHeld?: boolean;
 }
 
 /**
@@ -30,8 +35,18 @@ export abstract class SqlConnection {
   abstract transaction(statements: readonly SqlStatement[]): Promise<void>;
 }
 
-/** The embedded SQLite database of the device. */
+/**
+ * The embedded SQLite database of the device. Its failures are `SqlDatabaseHeldError` when another page
+ * of the app holds a database, and `SqlDatabaseDamagedError` when a database's file is damaged.
+ */
 export abstract class SqlDatabaseBridge {
   /** Opens (and creates when absent) the database of that name; rejects when it cannot be opened. */
   abstract open(name: string, options: SqlOpenOptions): Promise<SqlConnection>;
+  /**
+   * Moves the file of the database aside, its bytes unchanged, and never over another file, so that the
+   * name is free for a new database; resolves with the name under which the file is kept. A connection
+   * to the database is unusable afterwards. Rejects, leaving the file where it is, where the platform
+   * cannot move it.
+   */
+  abstract setAside(name: string): Promise<string>;
 }

@@ -10,6 +10,7 @@ import { collectUnhandledRejections } from '../../../testing/unhandled-rejection
 import { AppPlatform } from '../../platform/app-platform';
 import { imageEncoder } from '../../pipes/image-encoder';
 import { FirebaseService } from '../../services/firebase/firebase.service';
+import { FavouritesStatus } from '../../services/like/favourites-status';
 import { LikeService } from '../../services/like/like.service';
 import { LikedProduct } from '../../services/like/liked-product';
 import { LikesPage } from './likes.page';
@@ -34,9 +35,9 @@ class ListingStub {}
 
 /** The two holders of the favourites store, and who follows them. */
 class FakeLikes {
-  readonly isDbReady = new BehaviorSubject<boolean>(false);
+  readonly status = new BehaviorSubject<FavouritesStatus>('opening');
   readonly likedList = new BehaviorSubject<LikedProduct[]>([]);
-  dbState = () => this.isDbReady.asObservable();
+  storeStatus = () => this.status.asObservable();
   fetchLikes = () => this.likedList.asObservable();
 }
 
@@ -87,14 +88,29 @@ describe('LikesPage', () => {
   });
 
   describe('following the store', () => {
-    it('shows the notice and follows nothing before the platform is ready', async () => {
+    it('shows the placeholder of its list and follows nothing before the platform is ready', async () => {
       const likes = await openLikes();
-      likes.store.isDbReady.next(true);
+      likes.store.status.next('open');
       likes.store.likedList.next([CABIN]);
       await likes.settle();
 
       expect(likes.calls).toEqual([]);
-      expect(likes.store.isDbReady.observed).toBe(false);
+      expect(likes.store.status.observed).toBe(false);
+      expect(likes.element.querySelector('app-skeleton')?.getAttribute('type')).toBe('list');
+      expect(likes.element.querySelector('.warning')).toBeNull();
+      expect(rows(likes.element)).toHaveLength(0);
+    });
+
+    it('keeps the placeholder until the store has read its likes, and only then tells that there are none', async () => {
+      const likes = await openLikes();
+      likes.platform.becomeReady();
+      await likes.settle();
+      expect(likes.element.querySelector('app-skeleton')).not.toBeNull();
+      expect(likes.element.querySelector('.warning')).toBeNull();
+
+      likes.store.status.next('open');
+      await likes.settle();
+      expect(likes.element.querySelector('app-skeleton')).toBeNull();
       expect(text(likes.element.querySelector('.warning'))).toBe(NO_LIKES);
       expect(likes.element.querySelector('.warning ion-icon')?.getAttribute('name')).toBe('heart-outline');
       expect(likes.element.querySelector('ion-list-header')).toBeNull();
@@ -109,7 +125,7 @@ describe('LikesPage', () => {
       expect(likes.store.likedList.observed).toBe(false);
       expect(rows(likes.element)).toHaveLength(0);
 
-      likes.store.isDbReady.next(true);
+      likes.store.status.next('open');
       await likes.settle();
       expect(rows(likes.element).map((row) => text(row.querySelector('h2')))).toEqual(['Cabin by the lake']);
 
@@ -129,27 +145,59 @@ describe('LikesPage', () => {
       expect(text(likes.element.querySelector('.warning'))).toBe(NO_LIKES);
     });
 
-    it('tells that the liked listings cannot be read when the store cannot open, instead of saying there are none', async () => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    it.each([
+      [
+        'another tab holds the store',
+        'held',
+        'Your liked listings are open in another tab of this app. They show here once that tab is closed.',
+      ],
+      ['the store cannot be opened', 'unavailable', 'Your liked listings could not be opened on this visit.'],
+      [
+        'the file of the store is damaged',
+        'damaged',
+        'Your liked listings cannot be read: the saved likes are damaged.',
+      ],
+    ] as const)(
+      'says why there is no list when %s, instead of saying there are no likes',
+      async (_case, status, notice) => {
+        const likes = await openLikes();
+        likes.store.likedList.next([CABIN]);
+        likes.platform.becomeReady();
+        likes.store.status.next(status);
+        await likes.settle();
+
+        expect(text(likes.element.querySelector('.warning'))).toBe(notice);
+        expect(likes.element.querySelectorAll('.warning')).toHaveLength(1);
+        expect(likes.element.querySelector('.no-likes')).toBeNull();
+        expect(rows(likes.element)).toHaveLength(0);
+        expect(likes.store.likedList.observed).toBe(false);
+      },
+    );
+
+    it('shows the likes once the store is taken over from another tab, without being opened again', async () => {
       const likes = await openLikes();
       likes.platform.becomeReady();
-      likes.store.isDbReady.error(new Error('no storage'));
+      likes.store.status.next('held');
       await likes.settle();
+      expect(likes.element.querySelector('.warning.held')).not.toBeNull();
 
-      expect(text(likes.element.querySelector('.warning'))).toBe('Your liked listings cannot be read right now');
-      expect(likes.element.querySelector('.no-likes')).toBeNull();
-      expect(error).toHaveBeenCalledWith(expect.stringContaining('Favourites are unavailable'), expect.any(Error));
+      likes.store.likedList.next([CABIN, FJORD]);
+      likes.store.status.next('open');
+      await likes.settle();
+      expect(likes.element.querySelector('.warning')).toBeNull();
+      expect(likes.element.querySelector('app-skeleton')).toBeNull();
+      expect(rows(likes.element)).toHaveLength(2);
     });
 
     it('stops following both holders when destroyed', async () => {
       const likes = await openLikes();
       likes.platform.becomeReady();
-      likes.store.isDbReady.next(true);
+      likes.store.status.next('open');
       await likes.settle();
       expect(likes.store.likedList.observed).toBe(true);
 
       likes.fixture.destroy();
-      expect(likes.store.isDbReady.observed).toBe(false);
+      expect(likes.store.status.observed).toBe(false);
       expect(likes.store.likedList.observed).toBe(false);
     });
 
@@ -157,10 +205,10 @@ describe('LikesPage', () => {
       const likes = await openLikes();
       likes.fixture.destroy();
       likes.platform.becomeReady();
-      likes.store.isDbReady.next(true);
+      likes.store.status.next('open');
       await flush();
       expect(likes.calls).toEqual([]);
-      expect(likes.store.isDbReady.observed).toBe(false);
+      expect(likes.store.status.observed).toBe(false);
     });
   });
 
@@ -168,7 +216,7 @@ describe('LikesPage', () => {
     async function shown(...products: LikedProduct[]): Promise<Likes> {
       const likes = await openLikes();
       likes.platform.becomeReady();
-      likes.store.isDbReady.next(true);
+      likes.store.status.next('open');
       likes.store.likedList.next(products);
       await likes.settle();
       return likes;

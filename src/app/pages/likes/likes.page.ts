@@ -5,7 +5,7 @@ import { AppPlatform } from '../../platform/app-platform';
 import { imageEncoder } from '../../pipes/image-encoder';
 import { FirebaseService } from '../../services/firebase/firebase.service';
 import { LikeService } from '../../services/like/like.service';
-import { likedListings } from './liked-listings';
+import { LikedListings, likedListings } from '../../services/like/liked-listings';
 import { LikedProduct } from '../../services/like/liked-product';
 
 /**
@@ -23,10 +23,10 @@ export class LikesPage {
   /** Replaced whole by every list the store publishes, in the store's order. */
   readonly products = signal<LikedProduct[]>([]);
   /**
-   * The store could not be opened. The no-likes notice would then tell the visitor something the
-   * store never said, so a notice of its own takes its place.
+   * What the screen shows: a placeholder until the store has read its likes, then their list, or why
+   * there is none. The no-likes notice would otherwise tell the visitor something the store never said.
    */
-  readonly unreadable = signal(false);
+  readonly shown = signal<LikedListings['kind']>('loading');
 
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
@@ -61,12 +61,9 @@ export class LikesPage {
     this.firebase.setName('Likes');
     likedListings(this.likeService)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (products) => this.products.set(products),
-        error: (error: unknown) => {
-          console.error('Favourites are unavailable: the liked listings cannot be shown', error);
-          this.unreadable.set(true);
-        },
+      .subscribe((listings) => {
+        if (listings.kind === 'listed') this.products.set(listings.products);
+        this.shown.set(listings.kind);
       });
   }
 }

@@ -72,7 +72,7 @@ async function open(id: string, listing: ListingRecord | undefined | Error) {
       {
         provide: LikeService,
         useValue: {
-          dbState: () => new BehaviorSubject(true),
+          storeStatus: () => new BehaviorSubject('open'),
           isLiked: async () => false,
           addProduct: async () => undefined,
           removeProduct: async () => undefined,

@@ -18,6 +18,10 @@ export class SqliteStatementRunner {
     this.#db = db;
   }
 
+  get database(): Database {
+    return this.#db;
+  }
+
   execute(statement: BoundStatement): SqlRow[] {
     return this.#db.exec({
       sql: statement.sql,

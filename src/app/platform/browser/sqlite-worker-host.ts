@@ -1,11 +1,23 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from '../serial-queue';
 import type { SqlRow } from '../sql-database';
+import { SqlDatabaseHeldError } from '../sql-failures';
 import type { SqlWorkerReply, SqlWorkerRequest } from './sql-worker-protocol';
 import { SqliteStatementRunner } from './sqlite-statement-runner';
 
-/** Opens (creating when absent) a database of the engine by name. */
-export type SqliteOpener = (name: string) => Promise<Database> | Database;
+/** The engine's database files, as the worker host uses them. */
+export interface SqliteFiles {
+  /**
+   * Opens (creating when absent) a database by name. Fails with `SqlDatabaseHeldError` when another tab
+   * of the app holds the files, or, with `waitWhileHeld`, waits until it lets go of them.
+   */
+  open(name: string, waitWhileHeld: boolean): Promise<Database> | Database;
+  /**
+   * Moves the file of a database aside, unchanged, and resolves with the name under which it is kept.
+   * The database's open connection, if there is one, is handed in to be closed first.
+   */
+  setAside(name: string, open: Database | undefined): Promise<string>;
+}
 
 /**
  * The database worker's side of the exchange with the page. Requests are handled
@@ -15,11 +27,11 @@ export type SqliteOpener = (name: string) => Promise<Database> | Database;
 export class SqliteWorkerHost {
   readonly #queue = new SerialQueue();
   readonly #databases = new Map<string, Promise<SqliteStatementRunner>>();
-  readonly #openDatabase: SqliteOpener;
+  readonly #files: SqliteFiles;
   readonly #reply: (reply: SqlWorkerReply) => void;
 
-  constructor(openDatabase: SqliteOpener, reply: (reply: SqlWorkerReply) => void) {
-    this.#openDatabase = openDatabase;
+  constructor(files: SqliteFiles, reply: (reply: SqlWorkerReply) => void) {
+    this.#files = files;
     this.#reply = reply;
   }
 
@@ -28,34 +40,53 @@ export class SqliteWorkerHost {
       .run(() => this.#handle(request))
       .then(
         (rows) => this.#reply({ id: request.id, ok: true, rows }),
-        (error: unknown) => this.#reply({ id: request.id, ok: false, error: describe(error) }),
+        (error: unknown) =>
+          this.#reply(
+            error instanceof SqlDatabaseHeldError
+              ? { id: request.id, ok: false, error: error.message, held: true }
+              : { id: request.id, ok: false, error: describe(error) },
+          ),
       );
   }
 
   async #handle(request: SqlWorkerRequest): Promise<SqlRow[]> {
-    if (request.kind === 'open') {
-      await this.#runner(request.database, true);
-      return [];
+    switch (request.kind) {
+      case 'open':
+        await this.#open(request.database, request.waitWhileHeld);
+        return [];
+      case 'setAside':
+        return [{ name: await this.#setAside(request.database) }];
+      case 'execute':
+        return (await this.#opened(request.database)).execute(request.statement);
+      case 'transaction':
+        (await this.#opened(request.database)).transaction(request.statements);
+        return [];
     }
-    const runner = await this.#runner(request.database, false);
-    if (request.kind === 'execute') return runner.execute(request.statement);
-    runner.transaction(request.statements);
-    return [];
   }
 
-  // A database that failed to open may be opened again; statements for one that
-  // was never opened fail rather than create it behind the page's back.
-  #runner(name: string, openIfAbsent: boolean): Promise<SqliteStatementRunner> {
+  // A database that failed to open may be opened again.
+  #open(name: string, waitWhileHeld: boolean): Promise<SqliteStatementRunner> {
     let runner = this.#databases.get(name);
     if (!runner) {
-      if (!openIfAbsent) return Promise.reject(new Error(`Database "${name}" is not open`));
       runner = Promise.resolve()
-        .then(() => this.#openDatabase(name))
+        .then(() => this.#files.open(name, waitWhileHeld))
         .then((db) => new SqliteStatementRunner(db));
       this.#databases.set(name, runner);
       runner.catch(() => this.#databases.delete(name));
     }
     return runner;
+  }
+
+  // Statements for a database that was never opened fail rather than create it behind the page's back.
+  #opened(name: string): Promise<SqliteStatementRunner> {
+    return this.#databases.get(name) ?? Promise.reject(new Error(`Database "${name}" is not open`));
+  }
+
+  async #setAside(name: string): Promise<string> {
+    const opened = this.#databases.get(name);
+    this.#databases.delete(name);
+    const runner = await opened?.catch(() => undefined);
+    return this.#files.setAside(name, runner?.database);
   }
 }
 

@@ -1,6 +1,8 @@
 import { MemoryDevice } from '../../../testing/in-process-sqlite-worker';
+import { fileBytes } from '../../../testing/sqlite-engine';
 import { collectUnhandledRejections } from '../../../testing/unhandled-rejections';
 import { SqlConnection } from '../sql-database';
+import { SqlDatabaseDamagedError, SqlDatabaseHeldError } from '../sql-failures';
 
 describe('WorkerSqlDatabase', () => {
   const unhandled = collectUnhandledRejections();
@@ -84,5 +86,37 @@ describe('WorkerSqlDatabase', () => {
     device.openFailure = undefined;
     const connection = await bridge.open('likes.db', { location: 'default' });
     expect(await connection.execute('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+
+  it('keeps the databases to one tab at a time: another fails at once, or waits and then finds what the first wrote', async () => {
+    device = new MemoryDevice({ oneTabAtATime: true });
+    const first = await device.bridge().open('trips.db', { location: 'default' });
+    await first.execute('CREATE TABLE Stops (id INTEGER PRIMARY KEY, name TEXT)');
+    const second = device.bridge();
+
+    await expect(second.open('trips.db', { location: 'default' })).rejects.toBeInstanceOf(SqlDatabaseHeldError);
+    let taken: SqlConnection | undefined;
+    const waiting = second.open('trips.db', { location: 'default', waitWhileHeld: true }).then((db) => (taken = db));
+    await first.execute('INSERT INTO Stops VALUES (?, ?)', [1, 'harbour']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(taken).toBeUndefined();
+
+    device.workers[0].terminate();
+    await waiting;
+    expect(await taken!.execute('SELECT name FROM Stops')).toEqual([{ name: 'harbour' }]);
+  });
+
+  it('tells a database whose file is damaged apart from other failures, and sets its file aside', async () => {
+    const bytes = await fileBytes(device.databases.get('trips.db')!);
+    await device.replaceFile('trips.db', bytes.fill(0x41, 0, 100));
+    const bridge = device.bridge();
+    const damaged = await bridge.open('trips.db', { location: 'default' });
+    await expect(damaged.execute('SELECT * FROM Stops')).rejects.toBeInstanceOf(SqlDatabaseDamagedError);
+    await expect(db.execute('SELECT * FROM Nowhere')).rejects.not.toBeInstanceOf(SqlDatabaseDamagedError);
+
+    await expect(bridge.setAside('trips.db')).resolves.toBe('trips.db.aside-1');
+    await expect(damaged.execute('SELECT 1')).rejects.toThrow('Database "trips.db" is not open');
+    const fresh = await bridge.open('trips.db', { location: 'default' });
+    expect(await fresh.execute("SELECT count(*) AS n FROM sqlite_schema WHERE name = 'Stops'")).toEqual([{ n: 0 }]);
   });
 });

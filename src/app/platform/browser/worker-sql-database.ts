@@ -1,4 +1,5 @@
 import { SqlConnection, SqlDatabaseBridge, SqlOpenOptions, SqlRow, SqlStatement, SqlValue } from '../sql-database';
+import { SqlDatabaseHeldError, asDamageFailure } from '../sql-failures';
 import { bindableValues } from '../sql-parameter';
 import type { SqlWorkerReply, SqlWorkerRequestBody } from './sql-worker-protocol';
 
@@ -26,9 +27,14 @@ export class WorkerSqlDatabase extends SqlDatabaseBridge {
     super();
   }
 
-  async open(name: string, _options: SqlOpenOptions): Promise<SqlConnection> {
-    await this.request({ kind: 'open', database: name });
+  async open(name: string, options: SqlOpenOptions): Promise<SqlConnection> {
+    await this.request({ kind: 'open', database: name, waitWhileHeld: options.waitWhileHeld === true });
     return new WorkerSqlConnection(name, (body) => this.request(body));
+  }
+
+  async setAside(name: string): Promise<string> {
+    const [row] = await this.request({ kind: 'setAside', database: name });
+    return String(row?.['name']);
   }
 
   private request(body: SqlWorkerRequestBody): Promise<SqlRow[]> {
@@ -60,7 +66,8 @@ export class WorkerSqlDatabase extends SqlDatabaseBridge {
     if (!pending) return;
     this.pending.delete(reply.id);
     if (reply.ok) pending.resolve(reply.rows);
-    else pending.reject(new Error(reply.error));
+    else if (reply.held) pending.reject(new SqlDatabaseHeldError(reply.error));
+    else pending.reject(asDamageFailure(new Error(reply.error)));
   }
 
   private abandon(worker: Worker, failure: Error): void {

@@ -1,5 +1,6 @@
 import type { SQLiteDBConnection, capSQLiteSet } from '@capacitor-community/sqlite';
 import { collectUnhandledRejections } from '../../../testing/unhandled-rejections';
+import { SqlDatabaseDamagedError } from '../sql-failures';
 import { CapacitorSqlConnection } from './capacitor-sql-database';
 
 type PluginCall = [method: 'query' | 'run' | 'executeSet', ...args: unknown[]];
@@ -14,6 +15,8 @@ class SlowPluginConnection implements Pick<SQLiteDBConnection, 'query' | 'run' |
   running = 0;
   mostAtOnce = 0;
   failing = new Set<string>();
+  /** What the native side says of a failed call. */
+  failure = (sql: string) => `${sql} failed`;
 
   private async call<T>(call: PluginCall, sql: string, result: T): Promise<T> {
     this.calls.push(call);
@@ -21,7 +24,7 @@ class SlowPluginConnection implements Pick<SQLiteDBConnection, 'query' | 'run' |
     this.mostAtOnce = Math.max(this.mostAtOnce, this.running);
     await new Promise((resolve) => setTimeout(resolve, 5));
     this.running--;
-    if (this.failing.has(sql)) throw new Error(`${sql} failed`);
+    if (this.failing.has(sql)) throw new Error(this.failure(sql));
     return result;
   }
 
@@ -75,5 +78,25 @@ describe('CapacitorSqlConnection', () => {
       // A single statement is atomic by itself; the plugin's own transaction around it would only add calls.
       ['run', 'CREATE TABLE IF NOT EXISTS Likes (recid INTEGER PRIMARY KEY)', [], false],
     ]);
+  });
+
+  it.each([
+    ['a file that is no database', 'Query: file is not a database (code 26)', true],
+    ['a corrupt file', 'run: database disk image is malformed', true],
+    ['a constraint', 'UNIQUE constraint failed: Likes.recid', false],
+  ])('tells a failure over %s as damage only when SQLite says the file is damaged', async (_case, text, damage) => {
+    const plugin = new SlowPluginConnection();
+    plugin.failure = () => text;
+    plugin.failing.add('PRAGMA quick_check').add('INSERT INTO Likes VALUES (?)');
+    const connection = new CapacitorSqlConnection(plugin);
+
+    for (const failed of [
+      connection.execute('PRAGMA quick_check'),
+      connection.transaction([{ sql: 'INSERT INTO Likes VALUES (?)', params: [7] }]),
+    ]) {
+      const error = await failed.catch((e: unknown) => e);
+      expect(error instanceof SqlDatabaseDamagedError).toBe(damage);
+      expect(error).toMatchObject({ message: text });
+    }
   });
 });

@@ -1,15 +1,30 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { SerialQueue } from '../serial-queue';
 import { SqlConnection, SqlDatabaseBridge, SqlOpenOptions, SqlRow, SqlStatement, SqlValue } from '../sql-database';
+import { asDamageFailure } from '../sql-failures';
 import { bindableValues } from '../sql-parameter';
 
 /**
  * SQLite on the phone, through @capacitor-community/sqlite, loaded with the first
  * open. The plugin keeps each database in its default place for app databases, the
  * file name being the plugin's rendering of the name ("likes.db": "likesSQLite.db").
+ * The app runs in one web view, so no other page can hold a database.
  */
 export class CapacitorSqlDatabase extends SqlDatabaseBridge {
-  async open(name: string, _options: SqlOpenOptions): Promise<SqlConnection> {
+  async open(name: string, options: SqlOpenOptions): Promise<SqlConnection> {
+    try {
+      return await this.openConnection(name, options);
+    } catch (error) {
+      throw asDamageFailure(error);
+    }
+  }
+
+  /** The plugin can delete a database file but not move one, and a damaged file is never deleted. */
+  setAside(name: string): Promise<string> {
+    return Promise.reject(new Error(`The phone cannot move the file of "${name}" aside; it stays where it is`));
+  }
+
+  private async openConnection(name: string, _options: SqlOpenOptions): Promise<SqlConnection> {
     const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     const sqlite = new SQLiteConnection(CapacitorSQLite);
     // After a reload of the web view the plugin may still hold the connection of
@@ -43,16 +58,24 @@ export class CapacitorSqlConnection extends SqlConnection {
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     const values = bindableValues(params);
     return this.queue.run(async () => {
-      if (ROW_STATEMENT.test(sql)) return ((await this.db.query(sql, values)).values ?? []) as SqlRow[];
-      await this.db.run(sql, values, false);
-      return [];
+      try {
+        if (ROW_STATEMENT.test(sql)) return ((await this.db.query(sql, values)).values ?? []) as SqlRow[];
+        await this.db.run(sql, values, false);
+        return [];
+      } catch (error) {
+        throw asDamageFailure(error);
+      }
     });
   }
 
   transaction(statements: readonly SqlStatement[]): Promise<void> {
     const set = statements.map(({ sql, params }) => ({ statement: sql, values: bindableValues(params) }));
     return this.queue.run(async () => {
-      await this.db.executeSet(set, true);
+      try {
+        await this.db.executeSet(set, true);
+      } catch (error) {
+        throw asDamageFailure(error);
+      }
     });
   }
 }

@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { FakeAppPlatform } from '../../../../testing/fake-app-platform';
 import { flush } from '../../../../testing/flush';
 import { AppPlatform } from '../../../platform/app-platform';
+import { FavouritesStatus } from '../../../services/like/favourites-status';
 import { LikeService } from '../../../services/like/like.service';
 import { LikedProduct } from '../../../services/like/liked-product';
 import { LikedComponent, likedDate } from './liked.component';
@@ -31,7 +32,7 @@ describe('LikedComponent', () => {
 
   it('shows nothing until the store has sent its first list after the platform is ready, and stops following when gone', async () => {
     const platform = new FakeAppPlatform();
-    const isDbReady = new BehaviorSubject(true);
+    const status = new BehaviorSubject<FavouritesStatus>('open');
     const likedList = new BehaviorSubject<LikedProduct[]>([ROW]);
     TestBed.configureTestingModule({
       declarations: [LikedComponent],
@@ -40,7 +41,7 @@ describe('LikedComponent', () => {
       providers: [
         provideRouter([]),
         { provide: AppPlatform, useValue: platform },
-        { provide: LikeService, useValue: { dbState: () => isDbReady, fetchLikes: () => likedList } },
+        { provide: LikeService, useValue: { storeStatus: () => status, fetchLikes: () => likedList } },
       ],
     });
     const fixture = TestBed.createComponent(LikedComponent);

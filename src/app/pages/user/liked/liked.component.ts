@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppPlatform } from '../../../platform/app-platform';
 import { LikeService } from '../../../services/like/like.service';
-import { likedListings } from '../../likes/liked-listings';
+import { likedListings } from '../../../services/like/liked-listings';
 import { LikedProduct } from '../../../services/like/liked-product';
 import { plainText } from '../../../pipes/plain-text';
 
@@ -58,11 +58,11 @@ export class LikedComponent {
       return;
     }
     if (this.destroyed) return;
+    // Until the store is open, or when it cannot be, the panel shows nothing.
     likedListings(this.likeService)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (products) => this.products.set(products),
-        error: (error: unknown) => console.error('Favourites are unavailable: the liked panel stays empty', error),
+      .subscribe((listings) => {
+        if (listings.kind === 'listed') this.products.set(listings.products);
       });
   }
 }

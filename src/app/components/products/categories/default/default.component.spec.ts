@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { environment, settings } from '../../../../../environments/environment';
 import { FakeMapLibrary } from '../../../../../testing/fake-map-library';
 import { FakeNativeHttp } from '../../../../../testing/fake-native-http';
@@ -10,6 +10,7 @@ import { ProductPageModule } from '../../../../pages/product/product.module';
 import { MapLibrary } from '../../../../platform/map-library';
 import { NativeHttp } from '../../../../platform/native-http';
 import { FirebaseService } from '../../../../services/firebase/firebase.service';
+import { FavouritesStatus } from '../../../../services/like/favourites-status';
 import { LikeService } from '../../../../services/like/like.service';
 import { ListingRecord } from '../../../../services/simpleview/listing-record';
 import { SiteimproveService } from '../../../../services/siteimprove/siteimprove.service';
@@ -60,8 +61,8 @@ const ONLY_ADDRESS: ListingRecord = {
 /** A store that is open at once and keeps its rows in a set. */
 class OpenStore implements FavouritesStore {
   readonly rows = new Set<number>();
-  readonly state = new BehaviorSubject(true);
-  dbState = () => this.state.asObservable();
+  readonly status = new BehaviorSubject<FavouritesStatus>('open');
+  storeStatus = () => this.status.asObservable();
   isLiked = async (id: number) => this.rows.has(id);
   addProduct = vi.fn(async (id: number) => void this.rows.add(id));
   removeProduct = vi.fn(async (id: number) => void this.rows.delete(id));
@@ -322,20 +323,76 @@ describe('DefaultComponent', () => {
     ]);
   });
 
-  it('shows the listing with the heart off when the favourites store cannot be opened', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const state = new Subject<boolean>();
-    const store = { ...new OpenStore(), dbState: () => state.asObservable() };
-    const view = await render(FULL, { store });
-    expect(view.root.querySelector('h1.title')).not.toBeNull();
-    expect(view.root.querySelector<HTMLButtonElement>('.heart')?.disabled).toBe(true);
+  it.each([
+    [
+      'another tab holds the favourites store',
+      'held',
+      'Likes are open in another tab of this app. The heart works here once that tab is closed.',
+    ],
+    [
+      'the favourites store cannot be opened',
+      'unavailable',
+      'Likes could not be opened, so listings cannot be liked on this visit.',
+    ],
+    [
+      'the file of the favourites store is damaged',
+      'damaged',
+      'Your saved likes are damaged and cannot be read, so listings cannot be liked on this visit.',
+    ],
+  ] as const)(
+    'shows the listing with the heart off and a note under it that says why when %s',
+    async (_case, status, note) => {
+      const store = new OpenStore();
+      store.status.next('opening');
+      const view = await render(FULL, { store });
+      const heart = () => view.root.querySelector<HTMLButtonElement>('.heart')!;
+      expect(view.root.querySelector('h1.title')).not.toBeNull();
+      expect(heart().disabled).toBe(true);
+      expect(view.root.querySelector('.heart-note')).toBeNull();
 
-    state.error(new Error('Access Handles cannot be created'));
+      store.status.next(status);
+      await view.settle();
+      expect(heart().disabled).toBe(true);
+      const shown = view.root.querySelector('.heart-note')!;
+      expect(shown.textContent?.trim()).toBe(note);
+      expect(heart().getAttribute('aria-describedby')).toBe(shown.id);
+      heart().click();
+      expect(store.addProduct).not.toHaveBeenCalled();
+      expect(view.loaded).toEqual([]);
+    },
+  );
+
+  it('keeps the heart off, with its note, for a listing that came without its recid', async () => {
+    const store = new OpenStore();
+    const withoutRecid: Partial<ListingRecord> = { ...FULL };
+    delete withoutRecid.recid;
+    const view = await render(withoutRecid as ListingRecord, { store });
     await view.settle();
     const heart = view.root.querySelector<HTMLButtonElement>('.heart')!;
     expect(heart.disabled).toBe(true);
-    expect(heart.getAttribute('title')).toBe('Likes are not available');
-    expect(view.loaded).toEqual([]);
-    expect(error).toHaveBeenCalledWith('Favourites are unavailable: the heart of listing 7 is off', expect.any(Error));
+    expect(view.root.querySelector('.heart-note')?.textContent?.trim()).toBe(
+      'This listing cannot be saved to your likes.',
+    );
+    heart.click();
+    expect(store.addProduct).not.toHaveBeenCalled();
+    expect(view.log).not.toHaveBeenCalledWith('liked_product', expect.anything());
+  });
+
+  it('turns the heart on and drops its note once the favourites store is taken over from another tab', async () => {
+    const store = new OpenStore();
+    store.rows.add(7);
+    store.status.next('held');
+    const view = await render(FULL, { store });
+    await view.settle();
+    expect(view.root.querySelector('.heart-note')).not.toBeNull();
+
+    store.status.next('open');
+    await view.settle();
+    const heart = view.root.querySelector<HTMLButtonElement>('.heart')!;
+    expect(heart.disabled).toBe(false);
+    expect(heart.getAttribute('aria-pressed')).toBe('true');
+    expect(heart.hasAttribute('aria-describedby')).toBe(false);
+    expect(view.root.querySelector('.heart-note')).toBeNull();
+    expect(view.loaded).toEqual([true]);
   });
 });

@@ -23,6 +23,7 @@ import { SiteimproveService } from '../../../../services/siteimprove/siteimprove
 import { addressText, mailLink, mapSearchLink, phoneLink } from './contact-links';
 import { findUdf } from './find-udf';
 import { MapSheetOpener } from './map-sheet-opener';
+import { heartNoteFor } from './heart-note';
 import { LikeHeart } from './like-heart';
 import { cleanWebsite } from './website-cleaning';
 import { firstPictureSettled } from './first-picture-settled';
@@ -33,14 +34,17 @@ const FIRST_PICTURE_HEAD_START_MS = 1500;
 /** Longer titles are laid out without kerning: see the title's style. */
 export const LONG_TITLE_LENGTH = 200;
 
+/** Tells the notes of the hearts of the listing screens that the stack keeps apart. */
+let heartNotes = 0;
+
 /** The action types of the analytics events, one per contact action and the booking button. */
 export type ListingAction = 'website' | 'email' | 'phone' | 'street' | 'booking';
 
 /**
  * One whole listing: rating, image slides with the heart, contact actions, booking, description, static
  * map, contact list and data source. It is shown as soon as the listing is there; the heart stays off
- * until the favourites store has told whether the listing is liked, and for good when the store cannot
- * be opened.
+ * until the favourites store has told whether the listing is liked, and while the store cannot be used,
+ * with a note under the pictures that says why.
  */
 @Component({
   // The listing screen places the view by this tag.
@@ -97,6 +101,8 @@ export class DefaultComponent implements OnInit, AfterViewInit {
   });
 
   heart!: LikeHeart;
+  readonly heartNote = computed(() => heartNoteFor(this.heart.state()));
+  readonly heartNoteId = `heart-note-${++heartNotes}`;
 
   private readonly settings: AppSettings = inject(APP_SETTINGS);
   private readonly mapService = inject(MapService);

@@ -139,7 +139,7 @@ describe('LikeHeart', () => {
     expect(heart.liked()).toBe(false);
   });
 
-  it('stays off for good, and says so, when the store cannot be opened', async () => {
+  it('stays off for good when the store cannot be opened', async () => {
     device.openFailure = new Error('Access Handles cannot be created');
     const store = openStore();
     const heart = new LikeHeart(store, FJORD);
@@ -148,10 +148,47 @@ describe('LikeHeart', () => {
     await vi.waitFor(() => expect(heart.state()).toBe('unavailable'));
     expect(heart.toggle()).toBe(false);
     expect(read).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith(
-      'Favourites are unavailable: the heart of listing 4011 is off',
-      expect.any(Error),
-    );
+    expect(device.databases.has('likes.db')).toBe(false);
+  });
+
+  it('is off while another tab holds the store, and comes on with the like state once it is taken over', async () => {
+    device = new MemoryDevice({ oneTabAtATime: true });
+    const first = openStore();
+    await firstValueFrom(first.dbState().pipe(filter(Boolean)));
+    await first.addProduct(FJORD.recid, FJORD.name, FJORD.latitude, FJORD.longitude, FJORD.category, FJORD.image);
+
+    const heart = new LikeHeart(new LikeService(platform, device.bridge()), FJORD);
+    const read = vi.fn();
+    heart.start(read);
+    await vi.waitFor(() => expect(heart.state()).toBe('held'));
+    expect(heart.toggle()).toBe(false);
+
+    device.workers[0].terminate();
+    await vi.waitFor(() => expect(heart.state()).toBe('ready'));
+    expect(heart.liked()).toBe(true);
+    expect(read).toHaveBeenCalledOnce();
+    heart.toggle();
+    await settled();
+    expect(rowsOf(FJORD.recid)).toEqual([]);
+  });
+
+  it.each([
+    ['no recid', undefined],
+    ['a recid as text', '4011'],
+    ['a fractional recid', 4011.5],
+  ])('cannot be used for a listing with %s, and writes nothing however often it is tapped', async (_case, recid) => {
+    const store = openStore();
+    const heart = new LikeHeart(store, { ...FJORD, recid: recid as unknown as number });
+    const read = vi.fn();
+    heart.start(read);
+    expect(heart.state()).toBe('unlikeable');
+    expect([heart.toggle(), heart.toggle()]).toEqual([false, false]);
+    await firstValueFrom(store.dbState().pipe(filter(Boolean)));
+    await settled();
+    expect(store.likedList.value).toEqual([]);
+    expect(rowsOf(4011)).toEqual([]);
+    expect(heart.state()).toBe('unlikeable');
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('reports nothing to a view that has gone', async () => {

@@ -1,10 +1,10 @@
 import { Signal, signal } from '@angular/core';
-import { Subscription, filter, take } from 'rxjs';
+import { Subscription, distinctUntilChanged, takeWhile } from 'rxjs';
 import type { LikeService } from '../../../../services/like/like.service';
 import { Coordinate } from '../../../../services/simpleview/geo-point';
 
 /** The operations of the favourites store that the heart uses. */
-export type FavouritesStore = Pick<LikeService, 'dbState' | 'isLiked' | 'addProduct' | 'removeProduct'>;
+export type FavouritesStore = Pick<LikeService, 'storeStatus' | 'isLiked' | 'addProduct' | 'removeProduct'>;
 
 /** What a like stores about the listing. */
 export interface LikedListing {
@@ -16,14 +16,22 @@ export interface LikedListing {
   image: string | undefined;
 }
 
-/** "reading": the like state is not known yet; "unavailable": the favourites store could not be opened. */
-export type HeartState = 'reading' | 'ready' | 'unavailable';
+/**
+ * Why the heart cannot be used: as the favourites store's status of the same name, or "unlikeable" for a
+ * listing without a whole-number recid, which a like could not be stored under.
+ */
+export type HeartBlocked = 'held' | 'unavailable' | 'damaged' | 'unlikeable';
+
+/** "reading": the like state is not known yet. */
+export type HeartState = 'reading' | 'ready' | HeartBlocked;
 
 /**
  * The like state of one listing as the heart shows it. A tap flips the heart at once, so that it answers
  * the finger, and starts its write at once; the store runs the writes in the order of the taps. Once the
  * last write has settled, the heart shows what the store then holds: a write that failed, or a tap that
  * came while another write was still running, cannot leave the heart saying something the store does not.
+ * While another tab holds the store the heart is off; once this tab has taken the store over, the heart
+ * reads its state and comes on.
  */
 export class LikeHeart {
   private readonly likedState = signal(false);
@@ -44,18 +52,24 @@ export class LikeHeart {
 
   /** Reads the like state once the store is open; `read` runs after it has been read. */
   start(read: () => void): void {
+    if (!Number.isSafeInteger(this.listing.recid)) {
+      this.heartState.set('unlikeable');
+      return;
+    }
     this.following = this.store
-      .dbState()
-      .pipe(filter(Boolean), take(1))
-      .subscribe({
-        next: () =>
+      .storeStatus()
+      .pipe(
+        distinctUntilChanged(),
+        takeWhile((status) => status !== 'open', true),
+      )
+      .subscribe((status) => {
+        if (status === 'open') {
           void this.readState().then(() => {
             if (!this.stopped) read();
-          }),
-        error: (error: unknown) => {
-          console.error(`Favourites are unavailable: the heart of listing ${this.listing.recid} is off`, error);
-          this.heartState.set('unavailable');
-        },
+          });
+        } else if (status !== 'opening') {
+          this.heartState.set(status);
+        }
       });
   }
 
@@ -91,7 +105,7 @@ export class LikeHeart {
       liked = await this.store.isLiked(this.listing.recid);
     } catch (error) {
       console.error(`Could not read whether listing ${this.listing.recid} is liked`, error);
-      if (this.heartState() === 'reading') this.heartState.set('unavailable');
+      if (this.heartState() !== 'ready') this.heartState.set('unavailable');
       return;
     }
     if (this.stopped || taps !== this.taps || this.writesRunning > 0) return;
