@@ -250,6 +250,9 @@ test.describe('failures', () => {
   });
 });
 
+/** A title with words and without a trace of markup. */
+const TITLE_WORDS_ONLY = /^[^<>]*\w[^<>]*$/;
+
 test.describe('hostile data', () => {
   const service = usePrivateService({ hostile: true });
 
@@ -259,8 +262,8 @@ test.describe('hostile data', () => {
     const cards = offersScreen(page).locator('.offer-card');
     await expect(cards).toHaveCount(20);
     await page.waitForLoadState('networkidle');
-    // Markup of plain texts shows as text; every booking address is refused, so no price links anywhere.
-    await expect(cards.first().locator('.offer-title')).toContainText('<b onmouseover=');
+    // A title shows its words without its markup; every booking address is refused, so no price links.
+    await expect(cards.first().locator('.offer-title')).toHaveText(TITLE_WORDS_ONLY);
     await expect(offersScreen(page).locator('a.price-link')).toHaveCount(0);
     await expect(offersScreen(page).locator('.price-text')).toHaveCount(20);
     await expect(offersScreen(page).locator('.offer-body script, .offer-body img[onerror]')).toHaveCount(0);
@@ -325,7 +328,7 @@ test.describe('fields of other forms', () => {
     await expect(cards.first().locator('.offer-subtitle')).toHaveCount(0);
     await expect(cards.first().locator('.offer-body')).toContainText('Enjoy');
     // Its title is all the second lost: its heading is there, and no body.
-    await expect(cards.nth(1).locator('.offer-title')).toContainText('<b onmouseover=');
+    await expect(cards.nth(1).locator('.offer-title')).toHaveText(TITLE_WORDS_ONLY);
     await expect(cards.nth(1).locator('.offer-body')).toHaveCount(0);
     // A picture record that is no record is none: the title is a plain heading.
     await expect(cards.nth(2).locator('.picture-block')).toHaveCount(0);
@@ -341,7 +344,7 @@ test.describe('fields of other forms', () => {
     await serveOtherForms(page, 'find', [OTHER_FORMS[3]!]);
     await openOffer(page, service.url(`/offers/${OFFER.harbourSauna}`));
     const card = offerScreen(page).locator('.offer-card');
-    await expect(card.locator('.offer-title')).toContainText('<b onmouseover=');
+    await expect(card.locator('.offer-title')).toHaveText(TITLE_WORDS_ONLY);
     await expect(card.locator('img.picture')).toHaveCount(0);
     await card.locator('.credit-toggle').click();
     await expect(card.locator('.credit-text')).toHaveText(/^Photo: ?$/);
@@ -356,7 +359,7 @@ test.describe('fields of other forms', () => {
     await serveOtherForms(page, 'aggregate', [{ subtitle: { en: 'Two nights' }, urllookup: 'https://book.test/x' }]);
     await page.goto(service.url('/home'));
     const card = page.locator('app-home offer-simple');
-    await expect(card.locator('.offer-title')).toContainText('<b onmouseover=');
+    await expect(card.locator('.offer-title')).toHaveText(TITLE_WORDS_ONLY);
     await expect(card.locator('.offer-subtitle')).toHaveCount(0);
     await expect(card.locator('.offer-book')).toHaveCount(0);
     await page.waitForLoadState('networkidle');

@@ -3,7 +3,7 @@
  * offer cards, the map pop-up, the document title): tags dropped, character references decoded, white
  * space folded. The result is text to bind as text, never markup: a decoded "&lt;b&gt;" is the three
  * letters "<b>", and nothing of the fragment is parsed by the browser, so hostile markup neither runs nor
- * loads anything. It lives on the start page, so it is kept small: each pattern below always matches once
+ * loads anything. Each pattern below always matches once
  * it has begun, so nothing backtracks and a very long title costs its length.
  */
 export function plainText(fragment: unknown): string {

@@ -1,4 +1,4 @@
-import { offerPictureUrl, offerPriceText } from './offer-card';
+import { offerListCard, offerPictureUrl, offerPriceText, singleOfferCard } from './offer-card';
 
 describe('offer card parts', () => {
   it('puts the picture id after the 600 x 400 upload path of the CDN host', () => {
@@ -17,5 +17,15 @@ describe('offer card parts', () => {
     [{ pricing: '12900.5' }, ' 12900.5  '],
   ])('writes the price parts %j as %j', (parts, text) => {
     expect(offerPriceText(parts)).toBe(text);
+  });
+
+  it.each([
+    ['<p>Harbour Sauna &amp; Bath</p>', 'Harbour Sauna & Bath'],
+    ['<b onmouseover="alert(1)">Museum Pass</b> Quenhavn', 'Museum Pass Quenhavn'],
+    ['Two nights &lt;b&gt;', 'Two nights <b>'],
+  ])('shows the title %j as the text %j, and keeps it as written for its events', (title, heading) => {
+    for (const card of [offerListCard({ id: 'o1', title }), singleOfferCard({ id: 'o1', title })]) {
+      expect([card.heading, card.title]).toEqual([heading, title]);
+    }
   });
 });

@@ -2,6 +2,7 @@ import { checkedLink } from '../../pipes/checked-link';
 import { settings } from '../../../environments/environment';
 import { offerBookingUrl } from '../../pipes/offer-fields';
 import { OfferItem } from '../../services/simpleview/offer-item';
+import { plainText } from '../../pipes/plain-text';
 
 /** Fill crop to 600 x 400 at quality 64: an offer picture is never loaded at its source size. */
 const OFFER_PICTURE_PATH = '/simpleview/image/upload/c_fill,h_400,q_64,w_600/v1/';
@@ -22,7 +23,10 @@ export function offerPriceText(offer: Pick<OfferItem, 'pre_price' | 'pricing' | 
 
 /** What one offer card of the offers screens shows, worked out once per offer rather than in the template. */
 export interface OfferCard {
+  /** The offer's title as the service wrote it: the name its analytics events carry. */
   title: string;
+  /** The words of the title, shown as text: a title with markup or character references shows neither. */
+  heading: string;
   subtitle: string | null;
   /** HTML fragment of the service; the template binds it through the framework's sanitizer. */
   body: string | null;
@@ -46,6 +50,7 @@ function text(value: string | undefined): string | null {
 function commonParts(offer: OfferItem): Omit<OfferCard, 'body' | 'picture' | 'credit'> {
   return {
     title: text(offer.title) ?? '',
+    heading: plainText(text(offer.title) ?? ''),
     subtitle: text(offer.subtitle),
     pictureBlock: offer.asset !== undefined && offer.asset !== null,
     link: checkedLink(offerBookingUrl(offer)),
