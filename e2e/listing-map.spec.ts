@@ -1,36 +1,72 @@
 import { type Page } from '@playwright/test';
 import { tapCircle } from './support/map-circle';
-import { expect, test } from './support/app-test';
+import { expect, expectScreen, shellSettled, test } from './support/app-test';
 import { LISTING, listingScreen, openListing } from './support/listing-screen';
 
 const sheet = (page: Page) => page.locator('ion-modal modal-map');
 const canvas = (page: Page) => sheet(page).locator('app-map canvas.maplibregl-canvas');
 const popup = (page: Page) => sheet(page).locator('.maplibregl-popup');
+const staticMap = (page: Page) => listingScreen(page).locator('button.static-map');
+const LISTING_PATH = `/product/${LISTING.everything}`;
+
+/** Opens a path the way the app's own navigation does, as a new entry of the history. */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** The listing, reached from the home screen, so that one step back leads home. */
+async function listingAfterHome(page: Page): Promise<void> {
+  await page.goto('/home');
+  await shellSettled(page);
+  await navigateInApp(page, LISTING_PATH);
+  await expect(listingScreen(page).locator('product-view-default h1.title')).toBeVisible();
+}
+
+/** Taps the static map; resolves once the sheet has come all the way up, from where the UI kit's own swipe works. */
+async function tapStaticMap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    delete document.body.dataset['sheetUp'];
+    document.addEventListener('ionModalDidPresent', () => (document.body.dataset['sheetUp'] = 'yes'), { once: true });
+  });
+  await staticMap(page).click();
+  await expect(page.locator('body')).toHaveAttribute('data-sheet-up', 'yes');
+}
+
+async function openSheet(page: Page): Promise<void> {
+  await tapStaticMap(page);
+  await expect(canvas(page)).toBeVisible();
+}
+
+async function expectSheetClosed(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('.maplibregl-map')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${LISTING_PATH}$`));
+  await expect(listingScreen(page).locator('h1.title')).toHaveText('Nyvrberg Motor Park');
+}
 
 test('the static map opens the listing on the real map, whose library comes only then', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-  await openListing(page, `/product/${LISTING.everything}`);
+  await openListing(page, LISTING_PATH);
   await expect(listingScreen(page).locator('app-cards h2')).toHaveCount(3);
   await page.waitForLoadState('networkidle');
   expect(fetched.filter((path) => /maplibre/.test(path))).toEqual([]);
 
-  await listingScreen(page).locator('button.static-map').click();
+  await staticMap(page).click();
   await expect(canvas(page)).toBeVisible();
   await tapCircle(page, canvas(page), popup(page));
   await expect(popup(page).locator('strong')).toHaveText('Nyvrberg Motor Park');
-  await expect(popup(page).getByRole('link', { name: 'Go to product' })).toHaveAttribute(
-    'href',
-    `/product/${LISTING.everything}`,
-  );
+  await expect(popup(page).getByRole('link', { name: 'Go to product' })).toHaveAttribute('href', LISTING_PATH);
   expect(fetched.filter((path) => /maplibre/.test(path)).length).toBeGreaterThan(0);
 
   await sheet(page).getByRole('button', { name: 'Go back to product' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(listingScreen(page).locator('h1.title')).toHaveText('Nyvrberg Motor Park');
+  await expectSheetClosed(page);
 
-  // Each tap opens a sheet of its own.
-  await listingScreen(page).locator('button.static-map .expand').click();
+  // A later tap opens a sheet of its own.
+  await staticMap(page).locator('.expand').click();
   await expect(canvas(page)).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(1);
 });
@@ -38,13 +74,67 @@ test('the static map opens the listing on the real map, whose library comes only
 test('opened from the listing and closed ten times, the map sheet leaves no map behind', async ({ page }) => {
   // Ten maps drawn by a software renderer, beside the other tests of the run.
   test.setTimeout(90_000);
-  await openListing(page, `/product/${LISTING.everything}`);
+  await openListing(page, LISTING_PATH);
   for (let i = 0; i < 10; i++) {
-    await listingScreen(page).locator('button.static-map').click();
+    await staticMap(page).click();
     await expect(canvas(page)).toBeVisible();
     await expect(page.locator('.maplibregl-map')).toHaveCount(1);
     await sheet(page).getByRole('button', { name: 'Go back to product' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('.maplibregl-map')).toHaveCount(0);
   }
+});
+
+test('a double tap on the static map opens one sheet, which one tap of its button closes', async ({ page }) => {
+  await openListing(page, LISTING_PATH);
+  await staticMap(page).dblclick();
+  await expect(canvas(page)).toBeVisible();
+  // Both sheets' code would be in by now: a second sheet would stand on the first.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await expect(page.locator('.maplibregl-map')).toHaveCount(1);
+
+  await sheet(page).getByRole('button', { name: 'Go back to product' }).click();
+  await expectSheetClosed(page);
+});
+
+test.describe('a step back in history', () => {
+  test('closes the sheet and keeps the listing; the next step leads to the screen before', async ({ page }) => {
+    await listingAfterHome(page);
+    await openSheet(page);
+
+    await page.goBack();
+    await expectSheetClosed(page);
+
+    await page.goBack();
+    await expectScreen(page, 'app-home');
+  });
+
+  test('that comes while the sheet is still on its way closes it before it shows', async ({ page }) => {
+    await listingAfterHome(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/map\.page-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await staticMap(page).click();
+    await page.goBack();
+    release();
+
+    await page.waitForLoadState('networkidle');
+    await expectSheetClosed(page);
+    await page.goBack();
+    await expectScreen(page, 'app-home');
+  });
+
+  test('after the sheet has closed by its own button, leads to the screen before the listing', async ({ page }) => {
+    await listingAfterHome(page);
+    await openSheet(page);
+    await sheet(page).getByRole('button', { name: 'Go back to product' }).click();
+    await expectSheetClosed(page);
+
+    await page.goBack();
+    await expectScreen(page, 'app-home');
+  });
 });
