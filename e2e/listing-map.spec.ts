@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { tapCircle } from './support/map-circle';
 import { expect, expectScreen, shellSettled, test } from './support/app-test';
 import { LISTING, listingScreen, openListing } from './support/listing-screen';
+import { touchDrag } from './support/touch';
 
 const sheet = (page: Page) => page.locator('ion-modal modal-map');
 const canvas = (page: Page) => sheet(page).locator('app-map canvas.maplibregl-canvas');
@@ -18,8 +19,8 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
 }
 
 /** The listing, reached from the home screen, so that one step back leads home. */
-async function listingAfterHome(page: Page): Promise<void> {
-  await page.goto('/home');
+async function listingAfterHome(page: Page, query = ''): Promise<void> {
+  await page.goto(`/home${query}`);
   await shellSettled(page);
   await navigateInApp(page, LISTING_PATH);
   await expect(listingScreen(page).locator('product-view-default h1.title')).toBeVisible();
@@ -138,3 +139,65 @@ test.describe('a step back in history', () => {
     await expectScreen(page, 'app-home');
   });
 });
+
+for (const mode of ['md', 'ios'] as const) {
+  test.describe(`a swipe down on the sheet in ${mode} mode`, () => {
+    test.use({ hasTouch: true });
+
+    async function handle(page: Page) {
+      const box = await sheet(page).locator('.handle').boundingBox();
+      if (!box) throw new Error('the sheet has no top strip');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+
+    test('from the top strip closes the sheet; then a step back leads to the screen before', async ({ page }) => {
+      await listingAfterHome(page, `?ionic:mode=${mode}`);
+      await expect(page.locator('html')).toHaveAttribute('mode', mode);
+      await openSheet(page);
+
+      const from = await handle(page);
+      await touchDrag(page, from, { x: from.x, y: from.y + 600 }, { steps: 20 });
+      await expectSheetClosed(page);
+
+      await page.goBack();
+      await expectScreen(page, 'app-home');
+    });
+
+    test('a short way down from the top strip, let go at rest, leaves the sheet open', async ({ page }) => {
+      await openListing(page, `${LISTING_PATH}?ionic:mode=${mode}`);
+      await openSheet(page);
+
+      const from = await handle(page);
+      await touchDrag(page, from, { x: from.x, y: from.y + 60 }, { holdMs: 300 });
+
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+      // Back in place: the circle is still under the middle of the map.
+      await tapCircle(page, canvas(page), popup(page));
+    });
+
+    test('on the map pans the map, and the sheet stays', async ({ page }) => {
+      await openListing(page, `${LISTING_PATH}?ionic:mode=${mode}`);
+      await openSheet(page);
+      const box = (await canvas(page).boundingBox())!;
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+      // In small steps, as the map takes the first one for the start of a pan; standing still before
+      // letting go, so that the map does not glide on.
+      await touchDrag(
+        page,
+        { x: middle.x, y: middle.y - 150 },
+        { x: middle.x, y: middle.y + 50 },
+        { steps: 50, holdMs: 300 },
+      );
+
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+      await page.waitForTimeout(300);
+      // The circle has moved down with the map, by the way the finger went.
+      await expect(async () => {
+        await page.mouse.click(middle.x, middle.y + 200);
+        await expect(popup(page)).toBeVisible({ timeout: 500 });
+      }).toPass({ timeout: 5_000 });
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+    });
+  });
+}
