@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { tapCircle } from './support/map-circle';
 import { expect, expectScreen, shellSettled, test } from './support/app-test';
 import { LISTING, listingScreen, openListing } from './support/listing-screen';
+import { usePrivateService } from './support/private-service';
 import { touchDrag } from './support/touch';
 
 const sheet = (page: Page) => page.locator('ion-modal modal-map');
@@ -39,6 +40,7 @@ async function tapStaticMap(page: Page): Promise<void> {
 async function openSheet(page: Page): Promise<void> {
   await tapStaticMap(page);
   await expect(canvas(page)).toBeVisible();
+  await expect(sheet(page).getByRole('status')).toHaveCount(0);
 }
 
 async function expectSheetClosed(page: Page): Promise<void> {
@@ -201,3 +203,64 @@ for (const mode of ['md', 'ios'] as const) {
     });
   });
 }
+
+test.describe('the map on its way', () => {
+  const service = usePrivateService({ clearAfterEach: ['/__control/faults'] });
+
+  async function listingWithStaticMap(page: Page): Promise<void> {
+    await openListing(page, service.url(LISTING_PATH));
+    // The static map is a picture of the style host; it must be in before the host is made to fail.
+    const picture = staticMap(page).locator('img');
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  }
+
+  test('shows a sign until the first frame of the map is drawn', async ({ page }, testInfo) => {
+    await listingWithStaticMap(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/maplibre-map-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await staticMap(page).click();
+    const sign = sheet(page).getByRole('status');
+    await expect(sign).toHaveText('Loading the map…');
+    await expect(sign.locator('ion-spinner')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('map-sheet-loading.png') });
+
+    release();
+    await tapCircle(page, canvas(page), popup(page));
+    await expect(sign).toHaveCount(0);
+    await expect(sheet(page).getByRole('alert')).toHaveCount(0);
+  });
+
+  for (const [what, endpoint, mode] of [
+    ['the map library', '/maplibre-map-', '404'],
+    ['the map style', '/mapbox/styles/v1/mapbox/streets-v11', '500'],
+    ['the map style (not JSON)', '/mapbox/styles/v1/mapbox/streets-v11', 'not-json'],
+  ] as const) {
+    test(`says so when ${what} cannot be loaded, and the sheet still closes`, async ({ page }, testInfo) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await listingWithStaticMap(page);
+      await service.planFault(endpoint, mode, 5);
+
+      await tapStaticMap(page);
+
+      await expect(sheet(page).getByRole('alert')).toHaveText('The map could not be loaded.');
+      await expect(sheet(page).getByRole('status')).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath('map-sheet-failed.png') });
+      expect(errors.some((text) => text.startsWith('The map could not be opened'))).toBe(true);
+
+      await sheet(page).getByRole('button', { name: 'Go back to product' }).click();
+      await expectSheetClosed(page);
+    });
+  }
+});

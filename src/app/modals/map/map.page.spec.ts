@@ -124,6 +124,52 @@ describe('MapPage', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 
+  describe('while the map is on its way', () => {
+    const stateOf = (fixture: { nativeElement: HTMLElement }) => ({
+      status: fixture.nativeElement.querySelector('[role="status"]')?.textContent?.trim() ?? null,
+      spinner: fixture.nativeElement.querySelector('[role="status"] ion-spinner') !== null,
+      alert: fixture.nativeElement.querySelector('[role="alert"]')?.textContent?.trim() ?? null,
+    });
+    const place = { lat: 59.91, long: 10.75, name: 'Harbour', id: 1002 };
+
+    it('shows a sign until the map’s first frame is drawn, then nothing over the map', async () => {
+      configure();
+      library.hold();
+      const fixture = await open(place);
+
+      expect(stateOf(fixture)).toEqual({ status: 'Loading the map…', spinner: true, alert: null });
+
+      library.release();
+      await vi.waitFor(() => expect(library.maps).toHaveLength(1));
+      await fixture.whenStable();
+      expect(stateOf(fixture).status).toBe('Loading the map…');
+
+      library.maps[0].fireLoad();
+      await fixture.whenStable();
+      expect(stateOf(fixture)).toEqual({ status: null, spinner: false, alert: null });
+    });
+
+    it('says so when the map library or its style could not be had', async () => {
+      configure();
+      library.failure = new Error('style: HTTP 500');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fixture = await open(place);
+
+      await vi.waitFor(() => expect(stateOf(fixture).alert).toBe('The map could not be loaded.'));
+      expect(stateOf(fixture).status).toBeNull();
+      expect(fixture.nativeElement.querySelector('ion-button')?.textContent).toBe(' Go back to product ');
+    });
+
+    it('shows neither for a listing without a position, which gets no map', async () => {
+      configure();
+      const fixture = await open({ ...place, lat: 0, long: 0 });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await fixture.whenStable();
+
+      expect(stateOf(fixture)).toEqual({ status: null, spinner: false, alert: null });
+    });
+  });
+
   describe('a swipe down', () => {
     const place = { lat: 59.91, long: 10.75, name: 'Harbour', id: 1002 };
 

@@ -7,11 +7,13 @@ import {
   Input,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { MapPlace } from '../../components/elements/map/map-place';
+import { MapViewProgress, MapViewState } from '../../components/elements/map/map-view-progress';
 import { isSet } from '../../services/simpleview/is-set';
 import { SwipeDownToClose } from './swipe-down-to-close';
 
@@ -29,7 +31,8 @@ export const SWIPED_AWAY = 'gesture';
  * takes its inputs from its route. A listing without a position gets no map, only the back button.
  *
  * The sheet closes with its own button, or with a swipe down from its top strip: the map below the strip
- * takes every drag of its own, so that panning the map down never closes the sheet.
+ * takes every drag of its own, so that panning the map down never closes the sheet. Until the map's
+ * first frame is drawn, a sign says that it is on its way; when it cannot come, a notice says so.
  */
 @Component({
   // The sheet's own tag; app-map is the map view that it places.
@@ -39,6 +42,8 @@ export const SWIPED_AWAY = 'gesture';
   styleUrl: './map.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  // The map view below reports how its map comes along to the sheet.
+  providers: [MapViewProgress],
 })
 export class MapPage implements OnInit, AfterViewInit, OnDestroy {
   // Plain inputs: the UI kit's sheets assign them as properties, past any transform of the framework,
@@ -55,8 +60,16 @@ export class MapPage implements OnInit, AfterViewInit, OnDestroy {
   /** The UI kit's sheet element; none when the page is shown at its route. */
   protected readonly sheet = inject(IonModalToken, { optional: true });
   private readonly location = inject(Location);
+  private readonly progress = inject(MapViewProgress);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private swipe: SwipeDownToClose | undefined;
+
+  /** What stands in the map's place: "none" for a listing without a position, which gets no map. */
+  readonly mapState = computed<MapViewState | 'none'>(() => {
+    const place = this.geolocations().at(0);
+    if (!place || !Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) return 'none';
+    return this.progress.state();
+  });
 
   ngOnInit(): void {
     const place: MapPlace = {
