@@ -3,8 +3,10 @@ import { APP_ENVIRONMENT, APP_SETTINGS } from '../../../app-settings';
 import { NativeHttp } from '../../../platform/native-http';
 import { InteractiveMap, LayerTap } from '../../../platform/interactive-map';
 import { MapLibrary } from '../../../platform/map-library';
+import { withTimeLimit } from '../../../platform/request-time-limit';
 import { MAP_STYLE, MapService } from '../../../services/map/map.service';
 import { MapPlace } from './map-place';
+import { MapViewProgress } from './map-view-progress';
 import { PLACES, PLACES_CIRCLES, placeFeatures } from './places-layer';
 import { popupLongitude } from './popup-longitude';
 
@@ -34,18 +36,37 @@ export class MapView {
     private readonly mapService: MapService,
     private readonly library: MapLibrary,
     private readonly document: Document,
+    /** The longest the library and the style may take to arrive; in a browser tab both are downloads. */
+    private readonly timeoutMs: number,
+    private readonly progress: MapViewProgress | null = null,
   ) {}
 
   /** Builds the map; nothing is built for a first place without coordinates, as there is nothing to centre on. */
   async open({ container, places, zoom, fullscreen }: MapViewInputs): Promise<void> {
     const first = places.at(0);
     if (!first || !Number.isFinite(first.longitude) || !Number.isFinite(first.latitude)) return;
-    const map = await this.library.createMap({
+    const creating = this.library.createMap({
       container,
       style: MAP_STYLE,
       center: [first.longitude, first.latitude],
       zoom: settleZoom(zoom),
     });
+    let map: InteractiveMap;
+    try {
+      map = await withTimeLimit(
+        this.timeoutMs,
+        () => new Error(`The map did not arrive within ${this.timeoutMs} ms`),
+        () => creating,
+      );
+    } catch (error) {
+      // A map that arrives after all must not outlive the wait for it.
+      creating.then(
+        (late) => late.remove(),
+        () => undefined,
+      );
+      this.progress?.failed();
+      throw error;
+    }
     // Closed while the library was still loading: the map must not outlive its view.
     if (this.closed) {
       map.remove();
@@ -64,6 +85,8 @@ export class MapView {
     map.disableTouchRotation();
     this.mapService.map = map;
     map.onLoad(() => map.resize());
+    // The library loads once its style is in and the first frame of it has been drawn.
+    map.onLoad(() => this.progress?.drawn());
     this.document.addEventListener('fullscreenchange', this.refit);
     map.onLayerTap(PLACES, (tap) => this.showPopup(map, tap));
   }
@@ -89,7 +112,8 @@ export class MapView {
 /**
  * A map view with a `MapService` of its own, which sets the library's access token before any map
  * exists. The service is made here rather than by a provider of the component: the framework's code
- * for component providers would otherwise join the start page.
+ * for component providers would otherwise join the start page. The view reports to the progress of the
+ * screen around it, when that screen provides one.
  */
 export function createMapView(injector: Injector): MapView {
   const library = injector.get(MapLibrary);
@@ -99,5 +123,11 @@ export function createMapView(injector: Injector): MapView {
     injector.get(APP_ENVIRONMENT),
     injector.get(NativeHttp),
   );
-  return new MapView(mapService, library, injector.get(DOCUMENT));
+  return new MapView(
+    mapService,
+    library,
+    injector.get(DOCUMENT),
+    injector.get(APP_SETTINGS).requestTimeoutMs,
+    injector.get(MapViewProgress, null),
+  );
 }

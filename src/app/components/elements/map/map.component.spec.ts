@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../../../environments/environment';
+import { APP_SETTINGS } from '../../../app-settings';
 import { MapLibrary } from '../../../platform/map-library';
 import { NativeHttp } from '../../../platform/native-http';
 import { MAP_STYLE } from '../../../services/map/map.service';
@@ -8,6 +9,7 @@ import { FakeInteractiveMap, FakeMapLibrary } from '../../../../testing/fake-map
 import { FakeNativeHttp } from '../../../../testing/fake-native-http';
 import { ComponentModule } from '../../components.module';
 import { MapPlace } from './map-place';
+import { MapViewProgress } from './map-view-progress';
 
 @Component({
   template: `@if (shown()) {
@@ -164,6 +166,59 @@ describe('MapComponent', () => {
       await render();
 
       await vi.waitFor(() => expect(consoleError).toHaveBeenCalledWith('The map could not be opened', failure));
+    });
+  });
+
+  describe('telling the screen around it how its map comes along', () => {
+    const TIME_LIMIT_MS = 40;
+    let progress: MapViewProgress;
+
+    beforeEach(() => {
+      progress = new MapViewProgress();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: MapViewProgress, useValue: progress },
+          { provide: APP_SETTINGS, useValue: { ...settings, requestTimeoutMs: TIME_LIMIT_MS } },
+        ],
+      });
+    });
+
+    it('says the map is drawn once its style has loaded and its first frame is drawn, after the places', async () => {
+      await render();
+      const map = await mapNumber(0);
+      expect(progress.state()).toBe('waiting');
+
+      map.fireLoad();
+
+      expect(progress.state()).toBe('drawn');
+      expect(map.layers).toHaveLength(1);
+    });
+
+    it('says the map failed when the library or its style cannot be had', async () => {
+      library.failure = new Error('style: HTTP 500');
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      await render();
+
+      await vi.waitFor(() => expect(progress.state()).toBe('failed'));
+      expect(consoleError).toHaveBeenCalledWith('The map could not be opened', library.failure);
+    });
+
+    it('gives up on a map that takes longer than a request may, and removes it when it comes after all', async () => {
+      library.hold();
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await render();
+
+      await vi.waitFor(() => expect(progress.state()).toBe('failed'), { timeout: TIME_LIMIT_MS * 20 });
+      expect(consoleError).toHaveBeenCalledWith(
+        'The map could not be opened',
+        new Error(`The map did not arrive within ${TIME_LIMIT_MS} ms`),
+      );
+
+      library.release();
+      const map = await mapNumber(0);
+      await vi.waitFor(() => expect(map.removed).toBe(true));
+      expect(map.calls).toEqual(['remove']);
     });
   });
 

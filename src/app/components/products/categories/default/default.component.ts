@@ -170,7 +170,7 @@ export class DefaultComponent implements OnInit, AfterViewInit {
     this.siteimprove.logEvent('Listing', type, `${title ?? ''} - ${recid}`);
   }
 
-  /** A new sheet on every tap; what it returns when it closes is of no use here. */
+  /** The opener shows no second sheet while one is under way; what a sheet returns when it closes is of no use here. */
   openModal(): void {
     const { latitude, longitude, title, recid } = this.product();
     const screen = this.host.nativeElement.closest<HTMLElement>('ion-router-outlet') ?? undefined;
