@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, expectScreen, shownScreens, test } from './support/app-test';
-import { THUMB, enclosingControl, missedPoints } from './support/hit-area';
+import { THUMB, enclosingControl, thumbMisses } from './support/hit-area';
+import { EAT_SUBCATS, resultRows, searchScreen } from './support/search-screen';
 
 interface Target {
   name: string;
@@ -14,6 +15,12 @@ async function onScreen(page: Page, path: string, tag: string): Promise<Locator>
   return shownScreens(page);
 }
 
+async function searchBar(page: Page): Promise<Locator> {
+  await page.goto(`/products/${EAT_SUBCATS}`);
+  await expect(resultRows(page).first()).toBeVisible();
+  return searchScreen(page);
+}
+
 const TARGETS: Target[] = [
   {
     name: "the header's menu button",
@@ -23,6 +30,18 @@ const TARGETS: Target[] = [
     name: "the header's logo",
     find: async (page) => (await onScreen(page, '/likes', 'app-likes')).locator('app-header .logo'),
   },
+  {
+    name: 'the sort word "Recommended"',
+    find: async (page) => (await searchBar(page)).getByRole('button', { name: 'Recommended' }),
+  },
+  {
+    name: 'the sort word "Nearby"',
+    find: async (page) => (await searchBar(page)).getByRole('button', { name: 'Nearby' }),
+  },
+  {
+    name: 'the "Filter" button',
+    find: async (page) => (await searchBar(page)).locator('ion-button.filter-button'),
+  },
 ];
 
 test.describe(`touch targets take taps over ${THUMB} x ${THUMB} px`, () => {
@@ -31,7 +50,7 @@ test.describe(`touch targets take taps over ${THUMB} x ${THUMB} px`, () => {
       const target = await find(page);
       await expect(target).toBeVisible();
       expect(await enclosingControl(target)).toBeNull();
-      expect(await missedPoints(target)).toEqual([]);
+      expect(await thumbMisses(target)).toEqual([]);
     });
   }
 });

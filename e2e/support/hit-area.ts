@@ -4,51 +4,63 @@ import { type Locator } from '@playwright/test';
 export const THUMB = 44;
 
 /**
- * Points where a tap meant for the target lands on something else, each as "x,y: what it hit".
+ * Where a thumb aimed at the middle of the target misses it: empty when some THUMB x THUMB square that
+ * holds the target's centre takes every tap for the target; else the points of the best such square
+ * that land elsewhere, each as "x,y: what it hit".
  *
- * A thumb aims at the middle of what it sees, so the points cover a THUMB x THUMB square around the
- * target's centre, and the target's own middle row and column. Where the target sits in a corner of a
- * clipping box (a photo, the viewport), nothing outside that box can take a tap, so the square slides
- * inwards until it fits, as a thumb would. The browser's own hit test decides: a hit box drawn by a
- * pseudo-element or by padding counts, a neighbour laid over the target does not.
+ * The browser's own hit test decides, pixel by pixel: a hit box drawn by a pseudo-element or by padding
+ * counts; a neighbour laid over the target, the edge of a photo that clips it or the edge of the screen
+ * does not.
  */
-export function missedPoints(target: Locator): Promise<string[]> {
+export function thumbMisses(target: Locator): Promise<string[]> {
   return target.evaluate((element, thumb) => {
     const box = element.getBoundingClientRect();
-    let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-    for (let node = element.parentElement; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      const edge = node.getBoundingClientRect();
-      clip = {
-        left: Math.max(clip.left, edge.left),
-        top: Math.max(clip.top, edge.top),
-        right: Math.min(clip.right, edge.right),
-        bottom: Math.min(clip.bottom, edge.bottom),
-      };
-    }
-    const fit = (centre: number, low: number, high: number) =>
-      Math.min(Math.max(centre - thumb / 2, low), high - thumb);
-    const left = fit(box.left + box.width / 2, clip.left, clip.right);
-    const top = fit(box.top + box.height / 2, clip.top, clip.bottom);
-
-    const points: [number, number][] = [];
-    const steps = 8;
-    for (let i = 0; i <= steps; i++) {
-      for (let j = 0; j <= steps; j++) {
-        points.push([left + 0.5 + ((thumb - 1) * i) / steps, top + 0.5 + ((thumb - 1) * j) / steps]);
+    const cx = Math.round(box.left + box.width / 2);
+    const cy = Math.round(box.top + box.height / 2);
+    // Every pixel of the squares that hold the centre: (2 thumb + 1) pixels each way around it.
+    const side = 2 * thumb + 1;
+    const x0 = cx - thumb;
+    const y0 = cy - thumb;
+    const what: string[] = [];
+    const hits = new Uint8Array(side * side);
+    for (let j = 0; j < side; j++) {
+      for (let i = 0; i < side; i++) {
+        const hit = document.elementFromPoint(x0 + i, y0 + j);
+        const own = hit !== null && (hit === element || element.contains(hit));
+        hits[j * side + i] = own ? 1 : 0;
+        what[j * side + i] = own
+          ? ''
+          : hit
+            ? `${hit.localName}${[...hit.classList].map((c) => '.' + c).join('')}`
+            : 'nothing';
       }
-      points.push([box.left + 0.5 + ((box.width - 1) * i) / steps, box.top + box.height / 2]);
-      points.push([box.left + box.width / 2, box.top + 0.5 + ((box.height - 1) * i) / steps]);
     }
+    // Sums over every rectangle from the top left corner, to count the hits of a square at once.
+    const sums = new Int32Array((side + 1) * (side + 1));
+    for (let j = 0; j < side; j++) {
+      for (let i = 0; i < side; i++) {
+        sums[(j + 1) * (side + 1) + i + 1] =
+          hits[j * side + i] + sums[j * (side + 1) + i + 1] + sums[(j + 1) * (side + 1) + i] - sums[j * (side + 1) + i];
+      }
+    }
+    const inSquare = (i: number, j: number) =>
+      sums[(j + thumb) * (side + 1) + i + thumb] -
+      sums[j * (side + 1) + i + thumb] -
+      sums[(j + thumb) * (side + 1) + i] +
+      sums[j * (side + 1) + i];
+    let best = { i: 0, j: 0, count: -1 };
+    for (let j = 1; j <= thumb; j++) {
+      for (let i = 1; i <= thumb; i++) {
+        const count = inSquare(i, j);
+        if (count > best.count) best = { i, j, count };
+      }
+    }
+    if (best.count === thumb * thumb) return [];
     const missed: string[] = [];
-    for (const [x, y] of points) {
-      const hit = document.elementFromPoint(x, y);
-      if (hit && (hit === element || element.contains(hit))) continue;
-      const name = hit
-        ? `${hit.localName}${hit.classList.length ? '.' + [...hit.classList].join('.') : ''}`
-        : 'nothing';
-      missed.push(`${Math.round(x)},${Math.round(y)}: ${name}`);
+    for (let j = best.j; j < best.j + thumb; j++) {
+      for (let i = best.i; i < best.i + thumb; i++) {
+        if (!hits[j * side + i]) missed.push(`${x0 + i},${y0 + j}: ${what[j * side + i]}`);
+      }
     }
     return missed;
   }, THUMB);
