@@ -42,6 +42,21 @@ const TARGETS: Target[] = [
     name: 'the "Filter" button',
     find: async (page) => (await searchBar(page)).locator('ion-button.filter-button'),
   },
+  {
+    name: 'the "Apply" bar of the filter sheet',
+    find: async (page) => {
+      await (await searchBar(page)).getByRole('button', { name: 'Filter' }).click();
+      const apply = page.locator('ion-modal app-filter ion-footer ion-button');
+      await expect(apply).toBeVisible();
+      // The sheet slides up: measure the bar once it rests on the lower edge of the screen.
+      const bottom = async () => {
+        const box = await apply.boundingBox();
+        return box ? Math.round(box.y + box.height) : null;
+      };
+      await expect.poll(bottom).toBe(page.viewportSize()!.height);
+      return apply;
+    },
+  },
 ];
 
 test.describe(`touch targets take taps over ${THUMB} x ${THUMB} px`, () => {
