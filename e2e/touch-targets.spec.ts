@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, expectScreen, shownScreens, test } from './support/app-test';
 import { THUMB, enclosingControl, thumbMisses } from './support/hit-area';
+import { LISTING, openListing } from './support/listing-screen';
 import { EAT_SUBCATS, resultRows, searchScreen } from './support/search-screen';
 
 interface Target {
@@ -19,6 +20,12 @@ async function searchBar(page: Page): Promise<Locator> {
   await page.goto(`/products/${EAT_SUBCATS}`);
   await expect(resultRows(page).first()).toBeVisible();
   return searchScreen(page);
+}
+
+async function regionHeader(page: Page, id: number): Promise<Locator> {
+  const header = (await onScreen(page, `/region/${id}`, 'app-region')).locator('.region-header');
+  await expect(header.locator('h1')).toBeVisible();
+  return header;
 }
 
 const TARGETS: Target[] = [
@@ -55,6 +62,17 @@ const TARGETS: Target[] = [
       };
       await expect.poll(bottom).toBe(page.viewportSize()!.height);
       return apply;
+    },
+  },
+  {
+    name: 'the credit icon in the lower corner of a region photo',
+    find: async (page) => (await regionHeader(page, 3450)).locator('media-credits button'),
+  },
+  {
+    name: 'the credit icon in the upper corner of a listing photo',
+    find: async (page) => {
+      await openListing(page, `/product/${LISTING.everything}`);
+      return shownScreens(page).locator('.swiper-slide-active media-credits button');
     },
   },
 ];
