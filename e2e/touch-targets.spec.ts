@@ -87,3 +87,31 @@ test.describe(`touch targets take taps over ${THUMB} x ${THUMB} px`, () => {
     });
   }
 });
+
+test.describe("a region's site link with the photo credit open", () => {
+  // The three regions that link to a site of their own.
+  for (const id of [3448, 3451, 3450]) {
+    test(`${id}: the badge leaves the link uncovered, the link takes a thumb's tap, and a second tap on the same spot closes the badge`, async ({
+      page,
+    }) => {
+      const header = await regionHeader(page, id);
+      const icon = (await header.locator('media-credits button').boundingBox())!;
+      const spot = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
+      await page.mouse.click(spot.x, spot.y);
+      await expect(header.locator('.credit-text')).toBeVisible();
+
+      const badge = (await header.locator('.credits').boundingBox())!;
+      const link = (await header.locator('.site-chip').boundingBox())!;
+      const apart =
+        badge.x >= link.x + link.width ||
+        link.x >= badge.x + badge.width ||
+        badge.y >= link.y + link.height ||
+        link.y >= badge.y + badge.height;
+      expect(apart, `badge ${JSON.stringify(badge)} over link ${JSON.stringify(link)}`).toBe(true);
+      expect(await thumbMisses(header.locator('.site-chip'))).toEqual([]);
+
+      await page.mouse.click(spot.x, spot.y);
+      await expect(header.locator('.credit-text')).toHaveCount(0);
+    });
+  }
+});
