@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type Page, type Route } from '@playwright/test';
-import { expect, test } from './support/app-test';
+import { type Locator, type Page, type Route } from '@playwright/test';
+import { expect, expectScreen, shownScreens, test } from './support/app-test';
 import { EAT_SUBCATS, FIND_PATH } from './support/search-screen';
 
 /** The serious and critical findings of axe over the whole page, one line each with where they sit. */
@@ -12,6 +12,61 @@ async function seriousFindings(page: Page): Promise<string[]> {
       violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`),
     );
 }
+
+interface Screen {
+  path: string;
+  tag: string;
+  /** Resolves once the screen shows its content, not a placeholder. */
+  drawn: (screen: Locator) => Promise<void>;
+}
+
+const SCREENS: Screen[] = [
+  {
+    path: '/home',
+    tag: 'app-home',
+    drawn: (screen) => expect(screen.locator('offer-simple .offer-title')).toBeVisible(),
+  },
+  {
+    path: `/products/${EAT_SUBCATS}`,
+    tag: 'app-search',
+    drawn: (screen) => expect(screen.locator('a.result').first()).toBeVisible(),
+  },
+  {
+    path: '/product/44805',
+    tag: 'app-product',
+    drawn: async (screen) => {
+      await expect(screen.locator('product-view-default h1.title')).toBeVisible();
+      await expect(screen.locator('app-cards')).toHaveCount(3);
+      await expect(screen.locator('app-cards .skeleton')).toHaveCount(0);
+    },
+  },
+  {
+    path: '/offers',
+    tag: 'app-offers',
+    drawn: (screen) => expect(screen.locator('.offer-card').first()).toBeVisible(),
+  },
+  {
+    path: '/likes',
+    tag: 'app-likes',
+    drawn: (screen) => expect(screen.locator('.warning')).toBeVisible(),
+  },
+  {
+    path: '/user',
+    tag: 'app-user',
+    drawn: (screen) => expect(screen.locator('ion-toggle').first()).toBeVisible(),
+  },
+];
+
+test.describe('axe finds nothing serious', () => {
+  for (const { path, tag, drawn } of SCREENS) {
+    test(`on ${path}`, async ({ page }) => {
+      await page.goto(path);
+      await expectScreen(page, tag);
+      await drawn(shownScreens(page));
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+});
 
 interface Waiting {
   name: string;
