@@ -75,6 +75,25 @@ const TARGETS: Target[] = [
       return shownScreens(page).locator('.swiper-slide-active media-credits button');
     },
   },
+  {
+    name: 'the "Book" link of the offer on the home screen',
+    find: async (page) => {
+      const screen = await onScreen(page, '/home', 'app-home');
+      await expect(screen.locator('offer-simple .offer-title')).toBeVisible();
+      return screen.locator('offer-simple .offer-book');
+    },
+  },
+  {
+    name: "the review link of a listing's rating badge",
+    find: async (page) => {
+      await openListing(page, `/product/${LISTING.everything}`);
+      return shownScreens(page).locator('ta-rating .rating-link');
+    },
+  },
+  {
+    name: 'the "Delete my data" button',
+    find: async (page) => (await onScreen(page, '/user', 'app-user')).locator('ion-button.delete'),
+  },
 ];
 
 test.describe(`touch targets take taps over ${THUMB} x ${THUMB} px`, () => {
@@ -82,6 +101,7 @@ test.describe(`touch targets take taps over ${THUMB} x ${THUMB} px`, () => {
     test(name, async ({ page }) => {
       const target = await find(page);
       await expect(target).toBeVisible();
+      await target.scrollIntoViewIfNeeded();
       expect(await enclosingControl(target)).toBeNull();
       expect(await thumbMisses(target)).toEqual([]);
     });
