@@ -28,6 +28,16 @@ async function regionHeader(page: Page, id: number): Promise<Locator> {
   return header;
 }
 
+/** The map sheet over a listing, once its map is drawn. */
+async function mapSheet(page: Page): Promise<Locator> {
+  await openListing(page, `/product/${LISTING.everything}`);
+  await shownScreens(page).locator('.static-map').click();
+  const sheet = page.locator('ion-modal modal-map');
+  await expect(sheet.locator('canvas.maplibregl-canvas')).toBeVisible();
+  await expect(sheet.locator('.map-state')).toHaveCount(0);
+  return sheet;
+}
+
 const TARGETS: Target[] = [
   {
     name: "the header's menu button",
@@ -89,6 +99,22 @@ const TARGETS: Target[] = [
       await openListing(page, `/product/${LISTING.everything}`);
       return shownScreens(page).locator('ta-rating .rating-link');
     },
+  },
+  {
+    name: 'the "Go back to product" button of the map sheet',
+    find: async (page) => (await mapSheet(page)).locator('ion-button.back-button'),
+  },
+  {
+    name: "the map's own locate button",
+    find: async (page) => (await mapSheet(page)).locator('.maplibregl-ctrl-geolocate'),
+  },
+  {
+    name: "the map's attribution link",
+    find: async (page) => (await mapSheet(page)).locator('.maplibregl-ctrl-attrib a').first(),
+  },
+  {
+    name: "the button that unfolds the map's attribution",
+    find: async (page) => (await mapSheet(page)).locator('.maplibregl-ctrl-attrib-button'),
   },
   {
     name: 'the "Delete my data" button',

@@ -29,6 +29,17 @@ type MapStyleDocument = Exclude<NonNullable<MapOptions['style']>, string>;
 // This module is the map chunk: it is loaded with the first map, together with the library.
 
 const STYLE_SHEET_ID = 'maplibre-gl-style-sheet';
+/**
+ * The library draws its buttons 29 px square and its attribution links as a line of small text, too
+ * small for a thumb: the buttons grow to 44 px, the links take taps over 44 px through padding that a
+ * negative margin takes back, so the line itself looks as before, and the round button that unfolds the
+ * attribution in the map's corner takes taps over an undrawn box around it.
+ */
+const THUMB_RULES = `
+.maplibregl-ctrl-group button { width: 44px; height: 44px; }
+.maplibregl-ctrl-attrib a { display: inline-block; padding: 15px 0; margin: -15px 0; }
+.maplibregl-ctrl-attrib-button::after { content: ''; position: absolute; inset: -10px; }
+`;
 /** Where the build copies the library's worker script (angular.json); a path of the app itself. */
 const WORKER_PATH = 'maplibre/maplibre-gl-worker.mjs';
 
@@ -41,7 +52,7 @@ function prepareLibrary(doc: Document): void {
   if (!doc.getElementById(STYLE_SHEET_ID)) {
     const style = doc.createElement('style');
     style.id = STYLE_SHEET_ID;
-    style.textContent = styleSheet;
+    style.textContent = styleSheet + THUMB_RULES;
     doc.head.append(style);
   }
   // The version keeps a cached worker script of another release from meeting this one.
