@@ -54,7 +54,8 @@ describe('built app', () => {
     const firstSegments = [...table.matchAll(/\bpath: '([^']*)'/g)].map((match) => match[1].split('/')[0]);
     assert.ok(firstSegments.includes('home'), 'the route table was read');
     assert.deepEqual(
-      new Set(firstSegments.filter((first) => first !== '')),
+      // The empty path and the catch-all that leads an unknown path home are no segment of their own.
+      new Set(firstSegments.filter((first) => first !== '' && first !== '**')),
       APP_ROUTE_SEGMENTS,
       'the first segments of the route table',
     );
