@@ -8,13 +8,26 @@
 //                 two builds can be measured back to back with one bench on one machine; the figures of
 //                 the source (search matching, the favourites store's statements and store code) are
 //                 always this tree's
-//   --only PARTS  only these parts, of: files, cold-open, paging, matching, favourites
+//   --only PARTS  only these parts, of: files, lighthouse, phone, cold-open, paging, matching, favourites
 //
 // What it prints, part by part:
 // - files: the initial JavaScript (the start page's module scripts and all they import statically; raw
 //   and gzip -9), the start page's style sheet, the font files and every lazy chunk; the map's files, the
 //   listing screen's chunk (whether it holds Swiper or the map library), every screen's own chunk and the
 //   chunks that carry Swiper.
+// - lighthouse: Lighthouse's performance run of /home (the `lighthouse` package's Node API, driving the
+//   machine's Chromium), five runs on its default mobile profile with simulated throttling and five with
+//   applied throttling (4x CPU slowdown, slow 4G as Lighthouse applies it: 150 ms round trip, 1.6 Mbit/s);
+//   each time the performance score, FCP, LCP, TBT, CLS and TTI, median with lowest and highest.
+// - phone: /home on the phone itself, whose app files are on the device: this machine's files, no
+//   network slowdown, 4x CPU slowdown (CDP), median of five cold starts. The time from the parsed document
+//   (domInteractive, and DOMContentLoaded) to the first paint, and per run whether that paint holds the
+//   header bar (a banner across the top, with its logo drawn) and the red band below it (red drawn at
+//   both screen edges, high and low in the band); when both are drawn; when all six region tiles have
+//   their photos drawn, from navigation. Then one tap on the header's menu button, as soon as the tiles
+//   are whole: whether the side menu opens, whether its top entries ("Likes", "Offers", "Settings",
+//   "Close") are drawn on its first frame, and the times from the tap to that frame and to the entries.
+//   Each is read in the page's own animation frames, from before the page's scripts run.
 // - cold-open: cold starts on the slow phone of Lighthouse's mobile profile (4x CPU slowdown, slow 4G:
 //   150 ms round trip, 1.6 Mbit/s) in Chromium through Playwright, median of five: FCP, LCP, TBT and CLS of
 //   /home, read once the six tile photos and the offer card are drawn; FCP, LCP and TBT of one listing
@@ -79,6 +92,8 @@ if (options.build) build();
 if (options.appGiven) console.log(`app                  ${appDir} (as built; not rebuilt)`);
 const parts = {
   files: async () => (await import('./bench/files.mjs')).reportFiles(appDir),
+  lighthouse: async () => (await import('./bench/lighthouse-home.mjs')).reportLighthouse(appDir),
+  phone: async () => (await import('./bench/home-phone.mjs')).reportHomeOnPhone(appDir),
   'cold-open': async () => {
     const { reportColdStart, reportListingColdOpen } = await import('./bench/cold-open.mjs');
     await reportColdStart(appDir);

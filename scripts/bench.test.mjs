@@ -4,7 +4,7 @@ import { parseBenchArgs } from './bench/options.mjs';
 import { cls, totalBlockingTime } from './bench/stats.mjs';
 
 const where = { root: '/repo', cwd: '/home/lead/trees' };
-const EVERY_PART = ['files', 'cold-open', 'paging', 'matching', 'favourites'];
+const EVERY_PART = ['files', 'lighthouse', 'phone', 'cold-open', 'paging', 'matching', 'favourites'];
 
 describe('the bench command line', () => {
   const cases = [
@@ -18,8 +18,8 @@ describe('the bench command line', () => {
     // A relative directory is the one next to where the command was typed, not to the project's root.
     { argv: ['--app', 'before/www'], appDir: '/home/lead/trees/before/www' },
     // Parts run in the bench's own order, whatever order they are named in.
-    { argv: ['--only', 'paging,files'], sections: ['files', 'paging'] },
-    { argv: ['--only=paging,files', '--no-browser'], sections: ['files'] },
+    { argv: ['--only', 'phone,lighthouse'], sections: ['lighthouse', 'phone'] },
+    { argv: ['--only=phone,files', '--no-browser'], sections: ['files'] },
   ];
   for (const { argv, ...expected } of cases) {
     test(argv.join(' ') || '(none)', () => {
@@ -31,7 +31,7 @@ describe('the bench command line', () => {
   const refused = [
     { argv: ['--app'], message: /--app needs a value/ },
     { argv: ['--app='], message: /--app needs a value/ },
-    { argv: ['--only', 'files,speed'], message: /unknown part speed/ },
+    { argv: ['--only', 'lighthouse,speed'], message: /unknown part speed/ },
     // A mistyped flag must not quietly measure something else than was asked for.
     { argv: ['--no-biuld'], message: /unknown argument --no-biuld/ },
     { argv: ['/builds/before'], message: /unknown argument \/builds\/before/ },

@@ -1,10 +1,10 @@
 import { isAbsolute, join, resolve } from 'node:path';
 
 /** The bench's parts, in the order they run; `--only` picks some of them. */
-export const SECTIONS = ['files', 'cold-open', 'paging', 'matching', 'favourites'];
+export const SECTIONS = ['files', 'lighthouse', 'phone', 'cold-open', 'paging', 'matching', 'favourites'];
 
 /** The parts that only drive Chromium, which `--no-browser` leaves out; of the favourites, it keeps Node's part. */
-const BROWSER_SECTIONS = new Set(['cold-open', 'paging']);
+const BROWSER_SECTIONS = new Set(['lighthouse', 'phone', 'cold-open', 'paging']);
 
 export const USAGE =
   'usage: npm run bench [-- [--no-build] [--no-browser] [--app DIR] [--only PART,PART...]]\n' +
