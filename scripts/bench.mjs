@@ -31,7 +31,8 @@
 // - cold-open: cold starts on the slow phone of Lighthouse's mobile profile (4x CPU slowdown, slow 4G:
 //   150 ms round trip, 1.6 Mbit/s) in Chromium through Playwright, median of five: FCP, LCP, TBT and CLS of
 //   /home, read once the six tile photos and the offer card are drawn; FCP, LCP and TBT of one listing
-//   (/product/44805) with the paint of its first slide.
+//   (/product/44805) with the paint of its first slide, and how long after its title shows its heart can be
+//   tapped (with, per run, whether one tap then turns it on).
 // - paging: the longest main-thread task (with the tasks over 50 ms and where they came from) while the
 //   search screen appends page after page until 500 rows are shown, at 4x CPU slowdown.
 // - matching: the median time of matching a search text against the postal register.

@@ -96,8 +96,64 @@ const coldStart = (browser, baseUrl) =>
 const BENCH_LISTING = 44805;
 
 /**
+ * Watches every frame of the listing's start for the first in which its title shows and the first in
+ * which its heart can be tapped (shown, and neither disabled nor marked disabled), until both are seen.
+ * Runs in the page, before the page's own scripts.
+ */
+function listingProbe() {
+  const probe = { title: 0, heart: 0 };
+  /** @type {any} */ (window).__probe = probe;
+  const shown = (element) => {
+    if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const frame = (time) => {
+    if (!probe.title) {
+      const title = document.querySelector('app-product h1');
+      if (title && title.textContent.trim() !== '' && shown(title)) probe.title = time;
+    }
+    if (!probe.heart) {
+      const heart = document.querySelector('app-product button.heart, app-product [aria-label="Like"]');
+      if (heart && !heart.matches(':disabled, [aria-disabled="true"]') && shown(heart)) probe.heart = time;
+    }
+    if (!probe.title || !probe.heart) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Waits until the probe has seen the heart usable (a minute at most), then taps it once: the frames in
+ * which the title and the heart were first seen, and whether that tap turned the heart on.
+ */
+async function heartOnceUsable(page) {
+  await page
+    .waitForFunction(() => /** @type {any} */ (window).__probe.heart > 0, null, { timeout: 60_000, polling: 100 })
+    .catch(() => undefined);
+  const probe = await page.evaluate(() => ({ .../** @type {any} */ (window).__probe }));
+  if (!probe.heart) return { ...probe, turnsOn: false };
+  const heart = page.locator('app-product button.heart, app-product [aria-label="Like"]').first();
+  const before = await heart.getAttribute('aria-pressed');
+  await heart.click({ timeout: 5000 });
+  const turnsOn = await page
+    .waitForFunction(
+      () =>
+        document
+          .querySelector('app-product button.heart, app-product [aria-label="Like"]')
+          ?.getAttribute('aria-pressed') === 'true',
+      null,
+      { timeout: 5000 },
+    )
+    .then(
+      () => before !== 'true',
+      () => false,
+    );
+  return { ...probe, turnsOn };
+}
+
+/**
  * A cold open of one listing as a link from outside the app lands on it: its largest paint should be the
- * first picture of the slides.
+ * first picture of the slides, and its heart usable as soon as its content shows.
  */
 export async function reportListingColdOpen(appDir) {
   const runs = [];
@@ -112,10 +168,31 @@ export async function reportListingColdOpen(appDir) {
       `${line('firstSlide')}, TBT ${Math.round(median(runs.map((r) => r.tbt)))} ms ` +
       `(median of ${RUNS}; ${CPU_SLOWDOWN}x CPU slowdown, slow 4G; target: LCP at most 2.5 s)`,
   );
+  // A heart that never became usable counts as infinitely late, so that the median shows it.
+  const lateness = runs.map((r) =>
+    r.after.title && r.after.heart ? r.after.heart - r.after.title : Number.POSITIVE_INFINITY,
+  );
+  const late = median(lateness);
+  console.log(
+    `heart usable         ${Number.isFinite(late) ? `${Math.round(late)} ms` : 'never'} after the title shows (median of ${RUNS}; ` +
+      `per run: ${runs
+        .map(
+          (r, i) =>
+            `${Number.isFinite(lateness[i]) ? `${Math.round(lateness[i])} ms` : 'never'} (title ${seconds(r.after.title)}, ` +
+            `a tap then turned it on: ${r.after.turnsOn ? 'yes' : 'NO'})`,
+        )
+        .join(', ')}; target: at most 200 ms)`,
+  );
 }
 
 const coldListingOpen = (browser, baseUrl) =>
-  coldOpen(browser, baseUrl, `/product/${BENCH_LISTING}`, () => {
-    const first = document.querySelector('app-product .swiper-slide img');
-    return first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0;
-  });
+  coldOpen(
+    browser,
+    baseUrl,
+    `/product/${BENCH_LISTING}`,
+    () => {
+      const first = document.querySelector('app-product .swiper-slide img');
+      return first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0;
+    },
+    { probe: listingProbe, after: heartOnceUsable },
+  );
