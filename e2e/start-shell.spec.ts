@@ -180,6 +180,44 @@ test.describe('the app takes the home screen over from the start page', () => {
     await expect(page.getByRole('link', { name: 'Visit Quenmark' })).toHaveCount(1);
     await expect(page.getByRole('link', { name: 'Fjord Quenmark' })).toHaveCount(1);
   });
+
+  // Each one would otherwise leave a home screen that looks ready and never answers a tap.
+  for (const { failure, fault } of [
+    {
+      failure: 'the app script cannot be fetched',
+      fault: (page: Page) => page.route(APP_SCRIPT, (route) => route.abort('connectionrefused')),
+    },
+    {
+      // The kit defines its icon element as the app's script runs; a web view that refuses it stops the script.
+      failure: 'the app script fails as it runs',
+      fault: (page: Page) =>
+        page.addInitScript(() => {
+          const define = customElements.define.bind(customElements);
+          customElements.define = (name, ...rest) => {
+            if (name === 'ion-icon') throw new Error('no icon element in this web view');
+            define(name, ...rest);
+          };
+        }),
+    },
+    {
+      // The kit reads media queries as the root module starts; the picture's own look does not need them here.
+      failure: 'the root module cannot start',
+      fault: (page: Page) =>
+        page.addInitScript(() => {
+          window.matchMedia = () => {
+            throw new Error('no media queries in this web view');
+          };
+        }),
+    },
+  ]) {
+    test(`${failure}: the picture goes and the page stays empty`, async ({ page }) => {
+      await fault(page);
+      await page.goto('/home');
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('.start-shell')).toHaveCount(0);
+      await expect(page.locator('ion-menu, ion-router-outlet')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('tile photos', () => {

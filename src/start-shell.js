@@ -11,6 +11,8 @@
   'use strict';
   /** Longest wait of the texts for their faces; on a slow network they then show in the fallback face. */
   var FONT_WAIT_MS = 100;
+  /** Set on the picture by the app's boot (src/app/start-shell.ts). */
+  var APP_STARTED = 'data-app-started';
   var template = /** @type {HTMLTemplateElement | null} */ (document.getElementById('start-shell'));
   var root = document.querySelector('app-root');
   if (!template || !root) return;
@@ -48,4 +50,10 @@
     shell.remove();
   };
   shown.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  // The app's boot marks the picture as soon as the app's script runs, which is before the parsed page is
+  // reported. A script that could not be fetched or failed as it ran leaves the page empty, as it was
+  // before the picture; the boot takes the picture away itself when the app cannot start.
+  document.addEventListener('DOMContentLoaded', function () {
+    if (!shell.hasAttribute(APP_STARTED)) done();
+  });
 })();
