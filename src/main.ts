@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { loadPhoneBridges, PHONE_BRIDGES } from './app/platform/phone-shell';
+import { afterShellFrame, removeShell } from './app/start-shell';
 import { linkWebFontSheets } from './app/web-font-sheets';
 import { environment, settings } from './environments/environment';
 
@@ -9,7 +10,11 @@ if (environment.production) {
   enableProdMode();
 }
 
-loadPhoneBridges()
+afterShellFrame()
+  .then(() => loadPhoneBridges())
   .then((phone) => platformBrowser([{ provide: PHONE_BRIDGES, useValue: phone }]).bootstrapModule(AppModule))
   .then(() => linkWebFontSheets(document, settings.webFontHost))
-  .catch((err: unknown) => console.error(err));
+  .catch((err: unknown) => {
+    removeShell();
+    console.error(err);
+  });

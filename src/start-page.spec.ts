@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { HEADER_LOGO } from './app/components/elements/header/header.component';
+import { HOME_SHORTCUTS } from './app/pages/home/home-shortcuts';
+import { REGION_TILES } from './app/pages/home/region-tiles';
 import { settings } from './environments/environment';
 
 // Unit tests run from the workspace root; the start page and the manifest are read as shipped.
@@ -38,6 +40,29 @@ describe('start page', () => {
   it('points at a favicon that exists', () => {
     const href = startPage.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '';
     expect(pngSize(href)).toEqual([64, 64]);
+  });
+});
+
+describe("the start page's picture of the home screen", () => {
+  const picture = startPage.querySelector<HTMLTemplateElement>('template#start-shell')?.content;
+  /** Addresses as the page resolves them: the home screen's own are absolute, on the image CDN host. */
+  const resolved = (address: string | null) => new URL(address ?? '', location.origin).href;
+
+  it('shows the tiles of the home screen with the photos they ask for, so that the app takes the same requests', () => {
+    const tiles = [...(picture?.querySelectorAll('.start-shell-tile') ?? [])].map((tile) => ({
+      text: tile.querySelector('.start-shell-tile-text')?.textContent,
+      photoUrl: resolved(tile.querySelector('img')?.getAttribute('src') ?? null),
+    }));
+    expect(tiles).toEqual(REGION_TILES.map(({ text, photoUrl }) => ({ text, photoUrl })));
+  });
+
+  it('shows the captions of the home shortcuts and the header logo', () => {
+    const captions = [...(picture?.querySelectorAll('.start-shell-caption') ?? [])].map(
+      (caption) => caption.textContent,
+    );
+    expect(captions).toEqual(HOME_SHORTCUTS.map((shortcut) => shortcut.caption));
+    const logo = picture?.querySelector('.start-shell-logo')?.getAttribute('src') ?? null;
+    expect(resolved(logo)).toBe(resolved(HEADER_LOGO));
   });
 });
 
