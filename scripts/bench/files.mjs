@@ -6,17 +6,22 @@ import { gzipSync } from 'node:zlib';
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-/** Local module scripts of the start page, then everything they import statically. */
+/**
+ * Local scripts of the start page: its classic scripts, its module scripts and everything those import
+ * statically. A classic script imports nothing, but the phone loads it before the first screen all the same.
+ */
 export async function initialChunks(appDir) {
   const { init, parse } = await import('es-module-lexer');
   await init;
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
   const pending = [];
+  const classic = [];
   for (const tag of html.match(/<script\b[^>]*>/g) ?? []) {
     const src = /\bsrc="([^"]+)"/.exec(tag)?.[1];
-    if (!src || !/\btype="module"/.test(tag) || /^[a-z]+:|^\/\//i.test(src)) continue;
+    if (!src || /^[a-z]+:|^\/\//i.test(src)) continue;
     const file = normalize(join(appDir, src.replace(/^\//, '')));
-    if (existsSync(file)) pending.push(file);
+    if (!existsSync(file)) continue;
+    (/\btype="module"/.test(tag) ? pending : classic).push(file);
   }
   if (pending.length === 0)
     throw new Error(`${join(appDir, 'index.html')} names no module script of the build; build the app first`);
@@ -32,7 +37,7 @@ export async function initialChunks(appDir) {
       pending.push(normalize(join(dirname(file), entry.n)));
     }
   }
-  return [...seen];
+  return [...classic, ...seen];
 }
 
 export async function reportInitialJavaScript(appDir) {
