@@ -57,6 +57,7 @@ async function open(id: string, listing: ListingRecord | undefined | Error) {
     }),
   };
   const firebase = { log: vi.fn(), setName: vi.fn() };
+  let likeStoreAskedFor = 0;
   TestBed.configureTestingModule({
     imports: [ProductPageModule],
     providers: [
@@ -71,11 +72,14 @@ async function open(id: string, listing: ListingRecord | undefined | Error) {
       { provide: NativeHttp, useValue: new FakeNativeHttp() },
       {
         provide: LikeService,
-        useValue: {
-          storeStatus: () => new BehaviorSubject('open'),
-          isLiked: async () => false,
-          addProduct: async () => undefined,
-          removeProduct: async () => undefined,
+        useFactory: () => {
+          likeStoreAskedFor++;
+          return {
+            storeStatus: () => new BehaviorSubject('open'),
+            isLiked: async () => false,
+            addProduct: async () => undefined,
+            removeProduct: async () => undefined,
+          };
         },
       },
     ],
@@ -88,7 +92,7 @@ async function open(id: string, listing: ListingRecord | undefined | Error) {
     for (let i = 0; i < 3; i++) await flush();
     await fixture.whenStable();
   };
-  return { root, platform, simpleview, firebase, rows, reviews, settle };
+  return { root, platform, simpleview, firebase, rows, reviews, settle, likeStoreAskedFor: () => likeStoreAskedFor };
 }
 
 describe('ProductPage', () => {
@@ -108,6 +112,20 @@ describe('ProductPage', () => {
     screen.platform.becomeReady();
     await screen.settle();
     expect(screen.simpleview.getProduct).toHaveBeenCalledExactlyOnceWith(204409);
+  });
+
+  it('asks for the favourites store when it is created, so that it opens while the listing is fetched', async () => {
+    const listing = deferred<ListingRecord>();
+    const screen = await open('204409', LISTING);
+    screen.simpleview.getProduct.mockReturnValue(listing.promise);
+    expect(screen.likeStoreAskedFor()).toBe(1);
+    screen.platform.becomeReady();
+    await screen.settle();
+    expect(screen.root.querySelector('product-view-default')).toBeNull();
+    listing.resolve(LISTING);
+    await screen.settle();
+    expect(screen.root.querySelector('product-view-default')).not.toBeNull();
+    expect(screen.likeStoreAskedFor()).toBe(1);
   });
 
   it('names itself after the listing, reports the view and shows it with three rows around its position', async () => {
