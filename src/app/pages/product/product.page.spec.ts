@@ -4,11 +4,13 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { FakeAppPlatform } from '../../../testing/fake-app-platform';
+import { FakeConnectivity } from '../../../testing/fake-connectivity';
 import { FakeMapLibrary } from '../../../testing/fake-map-library';
 import { FakeNativeHttp } from '../../../testing/fake-native-http';
 import { flush } from '../../../testing/flush';
 import { DEFINE_ELEMENTS } from '../../components/ui-kit-elements';
 import { AppPlatform } from '../../platform/app-platform';
+import { ConnectivityBridge } from '../../platform/connectivity';
 import { MapLibrary } from '../../platform/map-library';
 import { NativeHttp } from '../../platform/native-http';
 import { FirebaseService } from '../../services/firebase/firebase.service';
@@ -70,6 +72,7 @@ async function open(id: string, listing: ListingRecord | undefined | Error) {
       { provide: DEFINE_ELEMENTS, useValue: () => undefined },
       { provide: MapLibrary, useValue: new FakeMapLibrary() },
       { provide: NativeHttp, useValue: new FakeNativeHttp() },
+      { provide: ConnectivityBridge, useValue: new FakeConnectivity() },
       {
         provide: LikeService,
         useFactory: () => {
