@@ -1,8 +1,10 @@
 // A cold open of one listing on a slow phone, as a link from outside the app lands on it, with the
 // moment its heart can be used: FCP, LCP, the paint of the first slide, when the listing's title shows,
 // when the heart comes on (enabled) and when a tap on it has turned it on, each run in a fresh browser
-// context (nothing cached, no storage), 4x CPU slowdown and slow 4G. It serves the built www/ with the
-// local service and never builds. It is a benchmark, not a test.
+// context (nothing cached, no storage), 4x CPU slowdown and slow 4G. Then, in the same context, a second
+// open of the listing as a returning visitor makes it (files cached, the like stored): when its title
+// shows and when its heart comes on, pressed. It serves the built www/ with the local service and never
+// builds. It is a benchmark, not a test.
 // Usage: node scripts/bench/listing-open.mjs [--runs N] [--listing RECID] [--www DIR]
 // (--www measures another build, such as a copy of an earlier one, for figures side by side)
 import { existsSync } from 'node:fs';
@@ -50,7 +52,7 @@ const { startLocalService } = await import(
  * Watches the page from its first script: the paints, and the listing's title and heart as they come.
  * The heart is tapped the moment it is enabled; "on" is when its button then says it is pressed.
  */
-function watchListing() {
+function watchListing(tap) {
   const seen = { lcp: 0, firstSlide: 0, title: 0, heartEnabled: 0, heartOn: 0 };
   /** @type {any} */ (window).__listingOpen = seen;
   new PerformanceObserver((list) => {
@@ -70,7 +72,7 @@ function watchListing() {
     if (!heart) return;
     if (!seen.heartEnabled && !heart.disabled) {
       seen.heartEnabled = performance.now();
-      heart.click();
+      if (tap) heart.click();
     }
     if (seen.heartEnabled && !seen.heartOn && heart.getAttribute('aria-pressed') === 'true') {
       seen.heartOn = performance.now();
@@ -83,18 +85,24 @@ function watchListing() {
   else document.addEventListener('readystatechange', start, { once: true });
 }
 
+/** A page of the context on the slow phone, watching the listing; `tap` taps the heart once it is on. */
+async function slowPage(context, tap) {
+  const page = await context.newPage();
+  await page.addInitScript(watchListing, tap);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
 async function coldOpen(browser, baseUrl) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
   });
-  const page = await context.newPage();
-  await page.addInitScript(watchListing);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const page = await slowPage(context, true);
   await page.goto(`${baseUrl}/product/${LISTING}`, { waitUntil: 'load', timeout: 120_000 });
   await page.waitForFunction(
     () => {
@@ -111,8 +119,29 @@ async function coldOpen(browser, baseUrl) {
     .../** @type {any} */ (window).__listingOpen,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
   }));
+  // The like is written once the store is open, which on a new profile waits for the engine's download.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await page.close();
+
+  const again = await slowPage(context, false);
+  await again.goto(`${baseUrl}/product/${LISTING}`, { waitUntil: 'load', timeout: 120_000 });
+  await again.waitForFunction(() => /** @type {any} */ (window).__listingOpen.heartEnabled > 0, null, {
+    timeout: 90_000,
+    polling: 200,
+  });
+  const returning = await again.evaluate(() => ({
+    .../** @type {any} */ (window).__listingOpen,
+    pressed: document.querySelector('app-product button.heart')?.getAttribute('aria-pressed') === 'true',
+  }));
   await context.close();
-  return seen;
+  return {
+    ...seen,
+    againTitle: returning.title,
+    againHeart: returning.heartEnabled,
+    againAfterTitle: returning.heartEnabled - returning.title,
+    againPressed: returning.pressed,
+  };
 }
 
 const executablePath = findChromium();
@@ -130,7 +159,8 @@ try {
     const r = runs.at(-1);
     console.log(
       `run ${run + 1}: FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, first slide ${s(r.firstSlide)}, title ${s(r.title)}, ` +
-        `heart enabled ${s(r.heartEnabled)} (${Math.round(r.heartAfterTitle)} ms after the title), on ${s(r.heartOn)}`,
+        `heart enabled ${s(r.heartEnabled)} (${Math.round(r.heartAfterTitle)} ms after the title), on ${s(r.heartOn)}; ` +
+        `again: title ${s(r.againTitle)}, heart enabled ${s(r.againHeart)}${r.againPressed ? ', pressed' : ', NOT pressed'}`,
     );
   }
 } finally {
@@ -147,7 +177,9 @@ console.log(
   `cold open /product/${LISTING}, median (range) of ${RUNS}, ${CPU_SLOWDOWN}x CPU, slow 4G:\n` +
     `  FCP ${figure('fcp', s)}, LCP ${figure('lcp', s)}, first slide ${figure('firstSlide', s)}\n` +
     `  title shown ${figure('title', s)}, heart enabled ${figure('heartEnabled', s)}, tapped on ${figure('heartOn', s)}\n` +
-    `  heart enabled after the title ${figure('heartAfterTitle', ms)}`,
+    `  heart enabled after the title ${figure('heartAfterTitle', ms)}\n` +
+    `  returning visit: title shown ${figure('againTitle', s)}, heart enabled ${figure('againHeart', s)}, ` +
+    `after the title ${figure('againAfterTitle', ms)}; the like found in ${runs.filter((r) => r.againPressed).length} of ${RUNS}`,
 );
 
 function s(value) {
