@@ -3,7 +3,9 @@
 // when the heart comes on (enabled) and when a tap on it has turned it on, each run in a fresh browser
 // context (nothing cached, no storage), 4x CPU slowdown and slow 4G. Then, in the same context, a second
 // open of the listing as a returning visitor makes it (files cached, the like stored): when its title
-// shows and when its heart comes on, pressed. It serves the built www/ with the local service and never
+// shows and when its heart comes on, pressed. Last, in another fresh context, the listing opened from the
+// home screen inside the app, once the home screen has been idle for a while (its preloading done): when
+// the title shows and when the heart comes on. It serves the built www/ with the local service and never
 // builds. It is a benchmark, not a test.
 // Usage: node scripts/bench/listing-open.mjs [--runs N] [--listing RECID] [--www DIR]
 // (--www measures another build, such as a copy of an earlier one, for figures side by side)
@@ -144,6 +146,35 @@ async function coldOpen(browser, baseUrl) {
   };
 }
 
+/** The listing opened from the home screen inside the app, a while after the home screen was shown. */
+async function openFromHome(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+  });
+  const page = await slowPage(context, false);
+  await page.goto(`${baseUrl}/home`, { waitUntil: 'load', timeout: 120_000 });
+  await page.waitForLoadState('networkidle', { timeout: 120_000 });
+  await page.waitForTimeout(HOME_IDLE_MS);
+  await page.waitForLoadState('networkidle', { timeout: 120_000 });
+  const started = await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+    return performance.now();
+  }, `/product/${LISTING}`);
+  await page.waitForFunction(() => /** @type {any} */ (window).__listingOpen.heartEnabled > 0, null, {
+    timeout: 90_000,
+    polling: 200,
+  });
+  const seen = await page.evaluate(() => /** @type {any} */ (window).__listingOpen);
+  await context.close();
+  return { homeTitle: seen.title - started, homeHeart: seen.heartEnabled - started };
+}
+
+/** How long the home screen is left alone before the listing is opened from it. */
+const HOME_IDLE_MS = 8000;
+
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('listing-open: no Chromium found (set CHROME_BIN)');
@@ -154,13 +185,18 @@ const browser = await chromium.launch({ executablePath, args: CLOSED_NETWORK_ARG
 const runs = [];
 try {
   for (let run = 0; run < RUNS; run++) {
-    const seen = await coldOpen(browser, service.url);
-    runs.push({ ...seen, heartAfterTitle: seen.heartEnabled - seen.title });
+    const seen = { ...(await coldOpen(browser, service.url)), ...(await openFromHome(browser, service.url)) };
+    runs.push({
+      ...seen,
+      heartAfterTitle: seen.heartEnabled - seen.title,
+      homeAfterTitle: seen.homeHeart - seen.homeTitle,
+    });
     const r = runs.at(-1);
     console.log(
       `run ${run + 1}: FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, first slide ${s(r.firstSlide)}, title ${s(r.title)}, ` +
         `heart enabled ${s(r.heartEnabled)} (${Math.round(r.heartAfterTitle)} ms after the title), on ${s(r.heartOn)}; ` +
-        `again: title ${s(r.againTitle)}, heart enabled ${s(r.againHeart)}${r.againPressed ? ', pressed' : ', NOT pressed'}`,
+        `again: title ${s(r.againTitle)}, heart enabled ${s(r.againHeart)}${r.againPressed ? ', pressed' : ', NOT pressed'}; ` +
+        `from home: title ${ms(r.homeTitle)}, heart ${ms(r.homeHeart)} after the tap`,
     );
   }
 } finally {
@@ -172,15 +208,20 @@ const figure = (name, format) => {
   const sorted = runs.map((r) => r[name]).sort((a, b) => a - b);
   return `${format(sorted[Math.floor(sorted.length / 2)])} (${format(sorted[0])}-${format(sorted.at(-1))})`;
 };
-const ms = (value) => `${Math.round(value)} ms`;
 console.log(
   `cold open /product/${LISTING}, median (range) of ${RUNS}, ${CPU_SLOWDOWN}x CPU, slow 4G:\n` +
     `  FCP ${figure('fcp', s)}, LCP ${figure('lcp', s)}, first slide ${figure('firstSlide', s)}\n` +
     `  title shown ${figure('title', s)}, heart enabled ${figure('heartEnabled', s)}, tapped on ${figure('heartOn', s)}\n` +
     `  heart enabled after the title ${figure('heartAfterTitle', ms)}\n` +
     `  returning visit: title shown ${figure('againTitle', s)}, heart enabled ${figure('againHeart', s)}, ` +
-    `after the title ${figure('againAfterTitle', ms)}; the like found in ${runs.filter((r) => r.againPressed).length} of ${RUNS}`,
+    `after the title ${figure('againAfterTitle', ms)}; the like found in ${runs.filter((r) => r.againPressed).length} of ${RUNS}\n` +
+    `  from the home screen: title shown ${figure('homeTitle', ms)}, heart enabled ${figure('homeHeart', ms)} after the ` +
+    `tap, ${figure('homeAfterTitle', ms)} after the title`,
 );
+
+function ms(value) {
+  return `${Math.round(value)} ms`;
+}
 
 function s(value) {
   return `${(value / 1000).toFixed(2)} s`;
