@@ -142,6 +142,7 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const host = new SqliteWorkerHost(
   {
+    prepare: async () => void (await loadEngine()),
     open: async (name, waitWhileHeld) => new (await openPool(waitWhileHeld)).OpfsSAHPoolDb(`/${name}`),
     setAside,
   },

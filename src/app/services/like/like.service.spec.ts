@@ -41,6 +41,8 @@ function sent(requests: readonly SqlWorkerRequest[]): string[] {
         return `open ${request.database}`;
       case 'setAside':
         return `set aside ${request.database}`;
+      case 'prepare':
+        return 'prepare';
       case 'execute':
         return request.statement.sql;
       case 'transaction':

@@ -4,12 +4,14 @@ import { BehaviorSubject } from 'rxjs';
 import { environment, settings } from '../../../../../environments/environment';
 import { FakeConnectivity } from '../../../../../testing/fake-connectivity';
 import { FakeMapLibrary } from '../../../../../testing/fake-map-library';
+import { MemoryDevice } from '../../../../../testing/in-process-sqlite-worker';
 import { FakeNativeHttp } from '../../../../../testing/fake-native-http';
 import { flush } from '../../../../../testing/flush';
 import { APP_ENVIRONMENT } from '../../../../app-settings';
 import { ProductPageModule } from '../../../../pages/product/product.module';
 import { ConnectivityBridge } from '../../../../platform/connectivity';
 import { MapLibrary } from '../../../../platform/map-library';
+import { SqlDatabaseBridge } from '../../../../platform/sql-database';
 import { NativeHttp } from '../../../../platform/native-http';
 import { FirebaseService } from '../../../../services/firebase/firebase.service';
 import { FavouritesStatus } from '../../../../services/like/favourites-status';
@@ -88,6 +90,7 @@ async function render(
       { provide: NativeHttp, useValue: new FakeNativeHttp() },
       { provide: MapSheetOpener, useValue: { open: openSheet } },
       { provide: ConnectivityBridge, useValue: options.connectivity ?? new FakeConnectivity() },
+      { provide: SqlDatabaseBridge, useValue: new MemoryDevice().bridge() },
       { provide: APP_ENVIRONMENT, useValue: { ...environment, mapboxkey: options.mapboxkey ?? environment.mapboxkey } },
     ],
   });
