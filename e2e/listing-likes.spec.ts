@@ -104,6 +104,21 @@ test('a second tab shows the heart off with a note while the first holds the lik
   await expect(heartIcon(second)).toHaveAttribute('name', 'heart-outline');
 });
 
+test('a screen that has loaded the listing code ahead readies the database engine, and leaves the likes to another tab', async ({
+  page,
+}) => {
+  const engineFetched = page
+    .context()
+    .waitForEvent('request', { predicate: (request) => request.url().endsWith('/sqlite3.wasm'), timeout: 20_000 });
+  await page.goto('/home');
+  await engineFetched;
+
+  const second = await page.context().newPage();
+  await openListing(second, `/product/${LISTING.everything}`);
+  await readyHeart(second);
+  await expect(listingScreen(second).locator('.heart-note')).toHaveCount(0);
+});
+
 test('a listing that comes without its recid cannot be liked: its heart is off with a note, and no like is stored', async ({
   page,
 }) => {

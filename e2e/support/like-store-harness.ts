@@ -2,6 +2,7 @@
 // bridge, talking to the database worker of the built app. Bundled by
 // like-store-page.ts; nothing of it is part of the app.
 import { AppPlatform } from '../../src/app/platform/app-platform';
+import { BrowserConnectivity } from '../../src/app/platform/browser/browser-connectivity';
 import { WorkerSqlDatabase } from '../../src/app/platform/browser/worker-sql-database';
 import { FavouritesStatus } from '../../src/app/services/like/favourites-status';
 import { LikeService } from '../../src/app/services/like/like.service';
@@ -33,6 +34,7 @@ const harness: LikeStoreHarness = {
     const store = new LikeService(
       new ReadyPlatform(),
       new WorkerSqlDatabase(() => new Worker(workerUrl, { type: 'module' })),
+      new BrowserConnectivity(),
     );
     current = store;
     const open = new Promise<void>((resolve, reject) =>

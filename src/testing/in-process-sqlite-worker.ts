@@ -56,6 +56,8 @@ export class MemoryDevice {
   /** The databases set aside, by the name under which each is kept. */
   readonly setAside = new Map<string, Database>();
   readonly workers: InProcessSqliteWorker[] = [];
+  /** How many times a worker has loaded its engine ahead of an open. */
+  prepared = 0;
   /** Set to make the next opens fail as a device without usable storage would. */
   openFailure: Error | undefined;
   private holder: InProcessSqliteWorker | undefined;
@@ -67,6 +69,7 @@ export class MemoryDevice {
     return new WorkerSqlDatabase(() => {
       const worker: InProcessSqliteWorker = new InProcessSqliteWorker(
         {
+          prepare: async () => void this.prepared++,
           open: (name, waitWhileHeld) => this.open(worker, name, waitWhileHeld),
           setAside: async (name) => this.moveAside(name),
         },

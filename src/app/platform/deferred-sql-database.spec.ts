@@ -10,6 +10,9 @@ class OpenedBridge extends SqlDatabaseBridge {
     this.opened.push(name);
     return Promise.resolve({} as SqlConnection);
   }
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
   setAside(name: string): Promise<string> {
     this.setAsideNames.push(name);
     return Promise.resolve(`${name}.aside`);
@@ -17,6 +20,7 @@ class OpenedBridge extends SqlDatabaseBridge {
 }
 
 const cannotSetAside = () => Promise.reject(new Error('not here'));
+const nothingAhead = () => Promise.resolve();
 
 describe('DeferredSqlDatabase', () => {
   const unhandled = collectUnhandledRejections();
@@ -37,6 +41,18 @@ describe('DeferredSqlDatabase', () => {
     expect(bridge.opened).toEqual(['likes.db', 'other.db']);
   });
 
+  it('loads the engine ahead when asked, once for that and the opens after it', async () => {
+    const bridge = new OpenedBridge();
+    const prepare = vi.spyOn(bridge, 'prepare');
+    const load = vi.fn(() => Promise.resolve(bridge));
+    const database = new DeferredSqlDatabase(load, 1000);
+    await database.prepare();
+    await database.open('likes.db', { location: 'default' });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(prepare).toHaveBeenCalledOnce();
+    expect(bridge.opened).toEqual(['likes.db']);
+  });
+
   it('sets a database aside through the engine, loading it first when no database was opened yet', async () => {
     const bridge = new OpenedBridge();
     const database = new DeferredSqlDatabase(() => Promise.resolve(bridge), 1000);
@@ -52,6 +68,7 @@ describe('DeferredSqlDatabase', () => {
         Promise.resolve({
           open: () => new Promise<SqlConnection>(() => undefined),
           setAside: cannotSetAside,
+          prepare: nothingAhead,
         } as SqlDatabaseBridge),
     ],
   ])('fails the open after its time limit when %s', async (_case, load) => {
@@ -71,6 +88,7 @@ describe('DeferredSqlDatabase', () => {
           ? new Promise<SqlConnection>((resolve) => (letGo = () => resolve({} as SqlConnection)))
           : Promise.reject(new SqlDatabaseHeldError('held')),
       setAside: cannotSetAside,
+      prepare: nothingAhead,
     } as SqlDatabaseBridge;
     const database = new DeferredSqlDatabase(() => Promise.resolve(bridge), 30_000);
     await expect(database.open('likes.db', { location: 'default' })).rejects.toBeInstanceOf(SqlDatabaseHeldError);

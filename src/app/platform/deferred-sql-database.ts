@@ -28,6 +28,10 @@ export class DeferredSqlDatabase extends SqlDatabaseBridge {
     );
   }
 
+  async prepare(): Promise<void> {
+    await (await this.bridge()).prepare();
+  }
+
   async setAside(name: string): Promise<string> {
     return (await this.bridge()).setAside(name);
   }

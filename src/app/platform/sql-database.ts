@@ -43,6 +43,11 @@ export abstract class SqlDatabaseBridge {
   /** Opens (and creates when absent) the database of that name; rejects when it cannot be opened. */
   abstract open(name: string, options: SqlOpenOptions): Promise<SqlConnection>;
   /**
+   * Loads the engine ahead of the first open, so that the open is quick. It opens no database and holds
+   * none, so it keeps nothing from another page of the app; a failure is met again by the next open.
+   */
+  abstract prepare(): Promise<void>;
+  /**
    * Moves the file of the database aside, its bytes unchanged, and never over another file, so that the
    * name is free for a new database; resolves with the name under which the file is kept. A connection
    * to the database is unusable afterwards. Rejects, leaving the file where it is, where the platform

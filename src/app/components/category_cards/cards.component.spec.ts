@@ -2,7 +2,9 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { settings } from '../../../environments/environment';
+import { FakeConnectivity } from '../../../testing/fake-connectivity';
 import { flush } from '../../../testing/flush';
+import { ConnectivityBridge } from '../../platform/connectivity';
 import { GeoPoint } from '../../services/simpleview/geo-point';
 import { ListingRecord } from '../../services/simpleview/listing-record';
 import { SimpleviewService } from '../../services/simpleview/simpleview.service';
@@ -44,7 +46,7 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-async function render(region?: number) {
+async function render(region?: number, connectivity = new FakeConnectivity()) {
   const answer = deferred<ListingRecord[]>();
   const service = {
     fetchProducts: vi.fn(() => answer.promise),
@@ -55,6 +57,7 @@ async function render(region?: number) {
       provideRouter([]),
       { provide: SimpleviewService, useValue: service },
       { provide: DEFINE_ELEMENTS, useValue: () => undefined },
+      { provide: ConnectivityBridge, useValue: connectivity },
     ],
   });
   const fixture = TestBed.createComponent(RowProbe);
@@ -162,5 +165,33 @@ describe('CardsComponent', () => {
     await row.settle();
     expect(row.root.querySelector('.related.skeleton')).not.toBeNull();
     expect(error).toHaveBeenCalledWith('Could not load the listings of "Where to eat"', expect.any(Error));
+  });
+
+  describe('without a connection', () => {
+    it('fetches its code and asks for its listings once the connection is back', async () => {
+      const connectivity = new FakeConnectivity();
+      connectivity.goOffline();
+      const row = await render(undefined, connectivity);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(row.service.fetchProducts).not.toHaveBeenCalled();
+      connectivity.goOnline();
+      row.answer.resolve(listings(5));
+      await row.settle();
+      expect(row.cards()).toHaveLength(4);
+    });
+
+    it('keeps its placeholder after a query that failed, which has been reported and is not asked again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const connectivity = new FakeConnectivity();
+      const row = await render(undefined, connectivity);
+      await row.settle();
+      connectivity.goOffline();
+      row.answer.reject(new Error('HTTP 0 Failed to fetch'));
+      await flush();
+      connectivity.goOnline();
+      await row.settle();
+      expect(row.service.fetchProducts).toHaveBeenCalledOnce();
+      expect(row.root.querySelector('.related.skeleton')).not.toBeNull();
+    });
   });
 });

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, input, signal } from '@angular/core';
+import { ConnectivityBridge } from '../../platform/connectivity';
 import { imageEncoder } from '../../pipes/image-encoder';
+import { loadWhenConnected } from '../../services/network/load-when-connected';
 import { GeoPoint } from '../../services/simpleview/geo-point';
 import { ListingRecord } from '../../services/simpleview/listing-record';
 import { DEFINE_ELEMENTS } from '../ui-kit-elements';
@@ -36,10 +38,15 @@ export class CardsComponent implements OnInit {
   readonly placeholders = [0, 1, 2];
 
   private readonly injector = inject(Injector);
+  private readonly connectivity = inject(ConnectivityBridge);
+  private readonly gone = new AbortController();
   private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.gone.abort();
+    });
     inject(DEFINE_ELEMENTS)(() => import('@ionic/core/components/ion-skeleton-text.js'));
   }
 
@@ -56,11 +63,14 @@ export class CardsComponent implements OnInit {
     const region = this.region();
     const geo = this.geo();
     // The listing client and the reading of titles are fetched with the first row rather than with the
-    // start page, which shows none.
-    const [{ SimpleviewService }, { listingCard }] = await Promise.all([
-      import('../../services/simpleview/simpleview.service'),
-      import('./listing-card'),
-    ]);
+    // start page, which shows none. Only that code waits out a lost connection: a failed query has been
+    // reported, and is not asked again.
+    const [{ SimpleviewService }, { listingCard }] = await loadWhenConnected(
+      this.connectivity,
+      'The code of the listing rows',
+      () => Promise.all([import('../../services/simpleview/simpleview.service'), import('./listing-card')]),
+      this.gone.signal,
+    );
     const service = this.injector.get(SimpleviewService);
     const products =
       region !== undefined && region !== null

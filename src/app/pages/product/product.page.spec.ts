@@ -4,12 +4,16 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { FakeAppPlatform } from '../../../testing/fake-app-platform';
+import { FakeConnectivity } from '../../../testing/fake-connectivity';
 import { FakeMapLibrary } from '../../../testing/fake-map-library';
+import { MemoryDevice } from '../../../testing/in-process-sqlite-worker';
 import { FakeNativeHttp } from '../../../testing/fake-native-http';
 import { flush } from '../../../testing/flush';
 import { DEFINE_ELEMENTS } from '../../components/ui-kit-elements';
 import { AppPlatform } from '../../platform/app-platform';
+import { ConnectivityBridge } from '../../platform/connectivity';
 import { MapLibrary } from '../../platform/map-library';
+import { SqlDatabaseBridge } from '../../platform/sql-database';
 import { NativeHttp } from '../../platform/native-http';
 import { FirebaseService } from '../../services/firebase/firebase.service';
 import { LikeService } from '../../services/like/like.service';
@@ -57,6 +61,8 @@ async function open(id: string, listing: ListingRecord | undefined | Error) {
     }),
   };
   const firebase = { log: vi.fn(), setName: vi.fn() };
+  let likeStoreAskedFor = 0;
+  const device = new MemoryDevice();
   TestBed.configureTestingModule({
     imports: [ProductPageModule],
     providers: [
@@ -69,13 +75,18 @@ async function open(id: string, listing: ListingRecord | undefined | Error) {
       { provide: DEFINE_ELEMENTS, useValue: () => undefined },
       { provide: MapLibrary, useValue: new FakeMapLibrary() },
       { provide: NativeHttp, useValue: new FakeNativeHttp() },
+      { provide: ConnectivityBridge, useValue: new FakeConnectivity() },
+      { provide: SqlDatabaseBridge, useValue: device.bridge() },
       {
         provide: LikeService,
-        useValue: {
-          storeStatus: () => new BehaviorSubject('open'),
-          isLiked: async () => false,
-          addProduct: async () => undefined,
-          removeProduct: async () => undefined,
+        useFactory: () => {
+          likeStoreAskedFor++;
+          return {
+            storeStatus: () => new BehaviorSubject('open'),
+            isLiked: async () => false,
+            addProduct: async () => undefined,
+            removeProduct: async () => undefined,
+          };
         },
       },
     ],
@@ -88,7 +99,17 @@ async function open(id: string, listing: ListingRecord | undefined | Error) {
     for (let i = 0; i < 3; i++) await flush();
     await fixture.whenStable();
   };
-  return { root, platform, simpleview, firebase, rows, reviews, settle };
+  return {
+    root,
+    platform,
+    simpleview,
+    firebase,
+    rows,
+    reviews,
+    settle,
+    device,
+    likeStoreAskedFor: () => likeStoreAskedFor,
+  };
 }
 
 describe('ProductPage', () => {
@@ -108,6 +129,28 @@ describe('ProductPage', () => {
     screen.platform.becomeReady();
     await screen.settle();
     expect(screen.simpleview.getProduct).toHaveBeenCalledExactlyOnceWith(204409);
+  });
+
+  it('asks for the favourites store when it is created, so that it opens while the listing is fetched', async () => {
+    const listing = deferred<ListingRecord>();
+    const screen = await open('204409', LISTING);
+    screen.simpleview.getProduct.mockReturnValue(listing.promise);
+    expect(screen.likeStoreAskedFor()).toBe(1);
+    screen.platform.becomeReady();
+    await screen.settle();
+    expect(screen.root.querySelector('product-view-default')).toBeNull();
+    listing.resolve(LISTING);
+    await screen.settle();
+    expect(screen.root.querySelector('product-view-default')).not.toBeNull();
+    expect(screen.likeStoreAskedFor()).toBe(1);
+  });
+
+  it('loads the database engine ahead with its module, and opens no database for it', async () => {
+    const screen = await open('204409', LISTING);
+    await vi.waitFor(() => expect(screen.device.prepared).toBe(1));
+    expect(screen.device.workers.flatMap((worker) => worker.requests.map((request) => request.kind))).toEqual([
+      'prepare',
+    ]);
   });
 
   it('names itself after the listing, reports the view and shows it with three rows around its position', async () => {

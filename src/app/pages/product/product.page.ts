@@ -3,6 +3,7 @@ import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { AppPlatform } from '../../platform/app-platform';
 import { FirebaseService } from '../../services/firebase/firebase.service';
+import { LikeService } from '../../services/like/like.service';
 import { GeoPoint } from '../../services/simpleview/geo-point';
 import { ListingRecord } from '../../services/simpleview/listing-record';
 import { SimpleviewService } from '../../services/simpleview/simpleview.service';
@@ -47,6 +48,11 @@ export class ProductPage implements OnInit {
     private readonly title: Title,
   ) {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    // The favourites store opens when it is first asked for, and opening it (its worker and database
+    // engine) takes longer than fetching the listing: asked for here, it opens while the listing is on
+    // its way, and the heart is ready sooner after the listing shows. It is asked for on this screen
+    // alone, as the heart would, so no other screen holds it and keeps it from another tab.
+    inject(LikeService);
   }
 
   ngOnInit(): void {

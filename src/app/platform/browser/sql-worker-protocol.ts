@@ -11,7 +11,8 @@ export type SqlWorkerRequest =
       readonly database: string;
       readonly statements: readonly BoundStatement[];
     }
-  | { readonly id: number; readonly kind: 'setAside'; readonly database: string };
+  | { readonly id: number; readonly kind: 'setAside'; readonly database: string }
+  | { readonly id: number; readonly kind: 'prepare' };
 
 /**
  * `held`: another tab of the app holds the databases. A request to set a database aside answers with the

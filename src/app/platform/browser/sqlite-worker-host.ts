@@ -7,6 +7,8 @@ import { SqliteStatementRunner } from './sqlite-statement-runner';
 
 /** The engine's database files, as the worker host uses them. */
 export interface SqliteFiles {
+  /** Loads the engine; it opens no database and takes no hold on the files. */
+  prepare(): Promise<void>;
   /**
    * Opens (creating when absent) a database by name. Fails with `SqlDatabaseHeldError` when another tab
    * of the app holds the files, or, with `waitWhileHeld`, waits until it lets go of them.
@@ -56,6 +58,9 @@ export class SqliteWorkerHost {
         return [];
       case 'setAside':
         return [{ name: await this.#setAside(request.database) }];
+      case 'prepare':
+        await this.#files.prepare();
+        return [];
       case 'execute':
         return (await this.#opened(request.database)).execute(request.statement);
       case 'transaction':

@@ -38,9 +38,20 @@ function openPool(waitWhileHeld: boolean): Promise<SAHPoolUtil> {
   return pool;
 }
 
+/** An engine that could not be loaded (its file did not come, say) is loaded anew at the next ask. */
+function loadEngine(): Promise<Sqlite3Static> {
+  if (!engine) {
+    const loading = sqlite3InitModule();
+    loading.catch(() => {
+      if (engine === loading) engine = undefined;
+    });
+    engine = loading;
+  }
+  return engine;
+}
+
 async function holdPool(waitWhileHeld: boolean): Promise<SAHPoolUtil> {
-  engine ??= sqlite3InitModule();
-  const sqlite3 = await engine;
+  const sqlite3 = await loadEngine();
   const locks: LockManager | undefined = navigator.locks;
   // Without web locks (a page not served over a secure connection) the pool's own
   // access handles are all that keeps two tabs apart.
@@ -131,6 +142,7 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const host = new SqliteWorkerHost(
   {
+    prepare: async () => void (await loadEngine()),
     open: async (name, waitWhileHeld) => new (await openPool(waitWhileHeld)).OpfsSAHPoolDb(`/${name}`),
     setAside,
   },

@@ -88,6 +88,14 @@ describe('WorkerSqlDatabase', () => {
     expect(await connection.execute('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 
+  it('loads the engine ahead of an open without holding the databases, which another tab can still open', async () => {
+    device = new MemoryDevice({ oneTabAtATime: true });
+    await device.bridge().prepare();
+    expect(device.prepared).toBe(1);
+    const other = await device.bridge().open('trips.db', { location: 'default' });
+    await expect(other.execute('SELECT 1 AS one')).resolves.toEqual([{ one: 1 }]);
+  });
+
   it('keeps the databases to one tab at a time: another fails at once, or waits and then finds what the first wrote', async () => {
     device = new MemoryDevice({ oneTabAtATime: true });
     const first = await device.bridge().open('trips.db', { location: 'default' });

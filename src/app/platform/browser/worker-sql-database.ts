@@ -32,6 +32,11 @@ export class WorkerSqlDatabase extends SqlDatabaseBridge {
     return new WorkerSqlConnection(name, (body) => this.request(body));
   }
 
+  /** Starts the worker, which fetches and compiles the engine, but takes no hold on the databases. */
+  async prepare(): Promise<void> {
+    await this.request({ kind: 'prepare' });
+  }
+
   async setAside(name: string): Promise<string> {
     const [row] = await this.request({ kind: 'setAside', database: name });
     return String(row?.['name']);

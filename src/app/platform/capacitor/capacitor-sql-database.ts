@@ -19,6 +19,11 @@ export class CapacitorSqlDatabase extends SqlDatabaseBridge {
     }
   }
 
+  /** The plugin is part of the app on the phone: there is nothing to fetch ahead. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The plugin can delete a database file but not move one, and a damaged file is never deleted. */
   setAside(name: string): Promise<string> {
     return Promise.reject(new Error(`The phone cannot move the file of "${name}" aside; it stays where it is`));

@@ -3,6 +3,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import type { SqlWorkerRequest } from '../../platform/browser/sql-worker-protocol';
 import { SqlDatabaseBridge } from '../../platform/sql-database';
 import { FakeAppPlatform } from '../../../testing/fake-app-platform';
+import { FakeConnectivity } from '../../../testing/fake-connectivity';
 import { flush } from '../../../testing/flush';
 import { MemoryDevice } from '../../../testing/in-process-sqlite-worker';
 import { fileBytes } from '../../../testing/sqlite-engine';
@@ -40,6 +41,8 @@ function sent(requests: readonly SqlWorkerRequest[]): string[] {
         return `open ${request.database}`;
       case 'setAside':
         return `set aside ${request.database}`;
+      case 'prepare':
+        return 'prepare';
       case 'execute':
         return request.statement.sql;
       case 'transaction':
@@ -54,8 +57,8 @@ describe('LikeService', () => {
   let platform: FakeAppPlatform;
 
   /** One run of the app: a new store over a new bridge, on the same device. */
-  function start(bridge: SqlDatabaseBridge = device.bridge()): LikeService {
-    return new LikeService(platform, bridge);
+  function start(bridge: SqlDatabaseBridge = device.bridge(), connectivity = new FakeConnectivity()): LikeService {
+    return new LikeService(platform, bridge, connectivity);
   }
 
   async function startReady(): Promise<LikeService> {
@@ -176,6 +179,51 @@ describe('LikeService', () => {
       await expect(store.isLiked(FJORD[0])).resolves.toBe(false);
       expect(store.likedList.value).toEqual([]);
       expect(store.database).toBeUndefined();
+    });
+
+    describe('when the connection drops while the engine is on its way', () => {
+      it.each<[string, 'comes back' | 'stays away' | 'comes back, and it fails again', FavouritesStatus[]]>([
+        ['opens once it comes back', 'comes back', ['opening', 'open']],
+        ['stays opening while it is away', 'stays away', ['opening']],
+        [
+          'says it is unavailable when the second try fails too',
+          'comes back, and it fails again',
+          ['opening', 'unavailable'],
+        ],
+      ])('%s', async (_case, connection, expected) => {
+        const connectivity = new FakeConnectivity();
+        const bridge = device.bridge();
+        const open = bridge.open.bind(bridge);
+        let tries = 0;
+        // The engine's fetch fails as the connection goes.
+        bridge.open = async (name, options) => {
+          tries++;
+          if (tries === 1 || connection === 'comes back, and it fails again') {
+            connectivity.goOffline();
+            throw new Error('Failed to fetch');
+          }
+          return open(name, options);
+        };
+        const store = start(bridge, connectivity);
+        const statuses: FavouritesStatus[] = [];
+        store.storeStatus().subscribe((status) => statuses.push(status));
+        platform.becomeReady();
+        await vi.waitFor(() =>
+          expect(console.error).toHaveBeenCalledWith(
+            'The favourites store "likes.db": no connection, tried again once it is back',
+            expect.any(Error),
+          ),
+        );
+        if (connection !== 'stays away') connectivity.goOnline();
+        await vi.waitFor(() => expect(statuses).toEqual(expected));
+        for (let i = 0; i < 5; i++) await flush();
+        expect(statuses).toEqual(expected);
+        expect(tries).toBe(connection === 'stays away' ? 1 : 2);
+        if (connection === 'comes back') {
+          await store.addProduct(...FJORD);
+          expect(store.likedList.value.map((like) => like.recid)).toEqual([FJORD[0]]);
+        }
+      });
     });
 
     it('in a second tab says that the first holds it, and takes it over with its likes once the first has gone', async () => {

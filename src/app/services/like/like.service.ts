@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AppPlatform } from '../../platform/app-platform';
+import { ConnectivityBridge } from '../../platform/connectivity';
 import { SqlConnection, SqlDatabaseBridge, SqlRow, SqlValue } from '../../platform/sql-database';
 import { SqlDatabaseDamagedError, SqlDatabaseHeldError } from '../../platform/sql-failures';
+import { loadWhenConnected } from '../network/load-when-connected';
 import { Coordinate } from '../simpleview/geo-point';
 import { FavouritesStatus } from './favourites-status';
 import { LikedProduct } from './liked-product';
@@ -43,7 +45,9 @@ function keyFailure(id: unknown): Error {
  * The visitor's liked listings, kept on the device in the SQLite database "likes.db".
  * The database opens once the platform is ready and stays open for the whole run. In
  * the browser one tab at a time can hold it: a second tab waits, and takes it over
- * once the first has let go of it.
+ * once the first has let go of it. An open that fails without a connection (the
+ * browser fetches the database engine) waits for the connection and is tried once
+ * more; the store stays "opening" meanwhile.
  *
  * The connection runs statements one at a time in the order in which they were
  * issued, so the store needs no locks: the first read follows the create statement,
@@ -73,6 +77,7 @@ export class LikeService {
   constructor(
     private readonly platform: AppPlatform,
     private readonly sql: SqlDatabaseBridge,
+    private readonly connectivity: ConnectivityBridge,
   ) {
     this.opened = this.open();
     // The failure is told through the console and `status`; callers of the
@@ -182,7 +187,10 @@ export class LikeService {
     await this.platform.ready();
     let connection: SqlConnection | undefined;
     try {
-      connection = await this.openDatabase();
+      // In the browser the engine comes over the network: a drop while it is on its way is not the end.
+      connection = await loadWhenConnected(this.connectivity, `The favourites store "${LIKES_DATABASE}"`, () =>
+        this.openDatabase(),
+      );
       await checkFile(connection);
     } catch (e) {
       if (e instanceof SqlDatabaseDamagedError) {

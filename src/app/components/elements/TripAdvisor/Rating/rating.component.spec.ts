@@ -3,6 +3,10 @@ import { provideRouter } from '@angular/router';
 import { ProductPageModule } from '../../../../pages/product/product.module';
 import { ReviewSummary } from '../../../../services/simpleview/listing-record';
 import { RatingComponent } from './rating.component';
+import { FakeConnectivity } from '../../../../../testing/fake-connectivity';
+import { MemoryDevice } from '../../../../../testing/in-process-sqlite-worker';
+import { ConnectivityBridge } from '../../../../platform/connectivity';
+import { SqlDatabaseBridge } from '../../../../platform/sql-database';
 
 const SUMMARY: ReviewSummary = {
   rating: 4.5,
@@ -12,7 +16,15 @@ const SUMMARY: ReviewSummary = {
 };
 
 async function render(ta: ReviewSummary, review?: string): Promise<HTMLElement> {
-  TestBed.configureTestingModule({ imports: [ProductPageModule], providers: [provideRouter([])] });
+  TestBed.configureTestingModule({
+    imports: [ProductPageModule],
+    providers: [
+      provideRouter([]),
+      // The listing module loads the database engine ahead; these tests have no use for it.
+      { provide: SqlDatabaseBridge, useValue: new MemoryDevice().bridge() },
+      { provide: ConnectivityBridge, useValue: new FakeConnectivity() },
+    ],
+  });
   const fixture = TestBed.createComponent(RatingComponent);
   fixture.componentRef.setInput('ta', ta);
   fixture.componentRef.setInput('review', review);

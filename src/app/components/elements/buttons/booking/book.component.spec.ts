@@ -2,9 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ProductPageModule } from '../../../../pages/product/product.module';
 import { BookComponent } from './book.component';
+import { FakeConnectivity } from '../../../../../testing/fake-connectivity';
+import { MemoryDevice } from '../../../../../testing/in-process-sqlite-worker';
+import { ConnectivityBridge } from '../../../../platform/connectivity';
+import { SqlDatabaseBridge } from '../../../../platform/sql-database';
 
 async function render(url: string | null, label?: string | null): Promise<HTMLAnchorElement | null> {
-  TestBed.configureTestingModule({ imports: [ProductPageModule], providers: [provideRouter([])] });
+  TestBed.configureTestingModule({
+    imports: [ProductPageModule],
+    providers: [
+      provideRouter([]),
+      // The listing module loads the database engine ahead; these tests have no use for it.
+      { provide: SqlDatabaseBridge, useValue: new MemoryDevice().bridge() },
+      { provide: ConnectivityBridge, useValue: new FakeConnectivity() },
+    ],
+  });
   const fixture = TestBed.createComponent(BookComponent);
   fixture.componentRef.setInput('url', url);
   fixture.componentRef.setInput('label', label);

@@ -2,12 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { environment, settings } from '../../../../../environments/environment';
+import { FakeConnectivity } from '../../../../../testing/fake-connectivity';
 import { FakeMapLibrary } from '../../../../../testing/fake-map-library';
+import { MemoryDevice } from '../../../../../testing/in-process-sqlite-worker';
 import { FakeNativeHttp } from '../../../../../testing/fake-native-http';
 import { flush } from '../../../../../testing/flush';
 import { APP_ENVIRONMENT } from '../../../../app-settings';
 import { ProductPageModule } from '../../../../pages/product/product.module';
+import { ConnectivityBridge } from '../../../../platform/connectivity';
 import { MapLibrary } from '../../../../platform/map-library';
+import { SqlDatabaseBridge } from '../../../../platform/sql-database';
 import { NativeHttp } from '../../../../platform/native-http';
 import { FirebaseService } from '../../../../services/firebase/firebase.service';
 import { FavouritesStatus } from '../../../../services/like/favourites-status';
@@ -68,7 +72,10 @@ class OpenStore implements FavouritesStore {
   removeProduct = vi.fn(async (id: number) => void this.rows.delete(id));
 }
 
-async function render(product: ListingRecord, options: { store?: FavouritesStore; mapboxkey?: string } = {}) {
+async function render(
+  product: ListingRecord,
+  options: { store?: FavouritesStore; mapboxkey?: string; connectivity?: FakeConnectivity } = {},
+) {
   const log = vi.fn();
   const webEvent = vi.fn();
   const openSheet = vi.fn(async () => undefined);
@@ -82,6 +89,8 @@ async function render(product: ListingRecord, options: { store?: FavouritesStore
       { provide: MapLibrary, useValue: new FakeMapLibrary() },
       { provide: NativeHttp, useValue: new FakeNativeHttp() },
       { provide: MapSheetOpener, useValue: { open: openSheet } },
+      { provide: ConnectivityBridge, useValue: options.connectivity ?? new FakeConnectivity() },
+      { provide: SqlDatabaseBridge, useValue: new MemoryDevice().bridge() },
       { provide: APP_ENVIRONMENT, useValue: { ...environment, mapboxkey: options.mapboxkey ?? environment.mapboxkey } },
     ],
   });
@@ -209,6 +218,18 @@ describe('DefaultComponent', () => {
   ])('%s', async (_case, title, long) => {
     const view = await render({ ...FULL, title });
     expect(view.root.querySelector('h1.title')?.classList.contains('long')).toBe(long);
+  });
+
+  it('starts the slider once its code has come, and waits for a lost connection before asking for it', async () => {
+    const connectivity = new FakeConnectivity();
+    connectivity.goOffline();
+    // Without pictures the slider does not wait for the first one before it asks for its code.
+    const view = await render({ ...FULL, media: [] }, { connectivity });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const slider = view.root.querySelector('.swiper')!;
+    expect(slider.classList).not.toContain('swiper-initialized');
+    connectivity.goOnline();
+    await vi.waitFor(() => expect(slider.classList).toContain('swiper-initialized'), { timeout: 5000 });
   });
 
   it("keeps the screen's record of the listing as the service sent it", async () => {

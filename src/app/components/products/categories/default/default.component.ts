@@ -12,10 +12,12 @@ import {
 } from '@angular/core';
 import { AppSettings } from '../../../../../environments/environment';
 import { APP_ENVIRONMENT, APP_SETTINGS } from '../../../../app-settings';
+import { ConnectivityBridge } from '../../../../platform/connectivity';
 import { imageEncoder } from '../../../../pipes/image-encoder';
 import { FirebaseService } from '../../../../services/firebase/firebase.service';
 import { LikeService } from '../../../../services/like/like.service';
 import { MapService } from '../../../../services/map/map.service';
+import { loadWhenConnected } from '../../../../services/network/load-when-connected';
 import { checkIfGeo } from '../../../../services/simpleview/geo-point';
 import { isSet } from '../../../../services/simpleview/is-set';
 import { ListingRecord } from '../../../../services/simpleview/listing-record';
@@ -109,6 +111,7 @@ export class DefaultComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly mapSheet = inject(MapSheetOpener);
+  private readonly connectivity = inject(ConnectivityBridge);
 
   constructor(
     private readonly likes: LikeService,
@@ -137,13 +140,22 @@ export class DefaultComponent implements OnInit, AfterViewInit {
     const root = this.host.nativeElement;
     let destroyed = false;
     let release = (): void => undefined;
+    const gone = new AbortController();
     this.destroyRef.onDestroy(() => {
       destroyed = true;
+      gone.abort();
       release();
     });
     // The first picture goes out first: on a slow line the slider's code would share its bandwidth.
     firstPictureSettled(root.querySelector<HTMLImageElement>('.swiper-slide img'), FIRST_PICTURE_HEAD_START_MS)
-      .then(() => import('./image-slider'))
+      .then(() =>
+        loadWhenConnected(
+          this.connectivity,
+          'The code of the image slides',
+          () => import('./image-slider'),
+          gone.signal,
+        ),
+      )
       .then(({ startImageSlider }) => {
         if (destroyed) return;
         release = startImageSlider(

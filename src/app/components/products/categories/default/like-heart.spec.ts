@@ -3,6 +3,7 @@ import { FakeAppPlatform } from '../../../../../testing/fake-app-platform';
 import { flush } from '../../../../../testing/flush';
 import { MemoryDevice } from '../../../../../testing/in-process-sqlite-worker';
 import { collectUnhandledRejections } from '../../../../../testing/unhandled-rejections';
+import { FakeConnectivity } from '../../../../../testing/fake-connectivity';
 import { LikeService } from '../../../../services/like/like.service';
 import { LikeHeart, LikedListing } from './like-heart';
 
@@ -22,7 +23,7 @@ describe('LikeHeart', () => {
 
   /** A store of the real kind over an in-memory SQLite, as one run of the app opens it. */
   function openStore(): LikeService {
-    const store = new LikeService(platform, device.bridge());
+    const store = new LikeService(platform, device.bridge(), new FakeConnectivity());
     platform.becomeReady();
     return store;
   }
@@ -157,7 +158,7 @@ describe('LikeHeart', () => {
     await firstValueFrom(first.dbState().pipe(filter(Boolean)));
     await first.addProduct(FJORD.recid, FJORD.name, FJORD.latitude, FJORD.longitude, FJORD.category, FJORD.image);
 
-    const heart = new LikeHeart(new LikeService(platform, device.bridge()), FJORD);
+    const heart = new LikeHeart(new LikeService(platform, device.bridge(), new FakeConnectivity()), FJORD);
     const read = vi.fn();
     heart.start(read);
     await vi.waitFor(() => expect(heart.state()).toBe('held'));
@@ -192,7 +193,7 @@ describe('LikeHeart', () => {
   });
 
   it('reports nothing to a view that has gone', async () => {
-    const store = new LikeService(platform, device.bridge());
+    const store = new LikeService(platform, device.bridge(), new FakeConnectivity());
     const heart = new LikeHeart(store, FJORD);
     const read = vi.fn();
     heart.start(read);
