@@ -3,13 +3,18 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { loadPhoneBridges, PHONE_BRIDGES } from './app/platform/phone-shell';
 import { linkWebFontSheets } from './app/web-font-sheets';
+import { yieldToMain } from './app/yield-to-main';
 import { environment, settings } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
+// The start script's evaluation is one long task on a slow phone: the boot begins in a task of its own.
 loadPhoneBridges()
-  .then((phone) => platformBrowser([{ provide: PHONE_BRIDGES, useValue: phone }]).bootstrapModule(AppModule))
+  .then(async (phone) => {
+    await yieldToMain();
+    return platformBrowser([{ provide: PHONE_BRIDGES, useValue: phone }]).bootstrapModule(AppModule);
+  })
   .then(() => linkWebFontSheets(document, settings.webFontHost))
   .catch((err: unknown) => console.error(err));
