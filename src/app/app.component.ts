@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, computed, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { firstScreenSettled } from './first-screen-settled';
+import { firstScreenDrawn } from './first-screen-settled';
 import { defineIconElement } from './icon-registry';
 import { AppPlatform } from './platform/app-platform';
 import { RatingPromptBridge } from './platform/rating-prompt';
@@ -119,16 +119,26 @@ export class AppComponent {
     );
   }
 
+  /** The side menu has started to open once: its content is drawn whole from then on. */
+  private readonly menuOpened = signal(false);
+
   /** Inputs of the side menu's content component. */
-  readonly sideMenuInputs = {
+  readonly sideMenuInputs = computed(() => ({
     topCells: this.topCells,
     panels: this.panels,
     closeMenu: () => this.closeMenu(),
-  };
+    drawAll: this.menuOpened(),
+  }));
 
   private sideMenuRequested = false;
 
-  /** Loads the side menu's content; called once the first screen has settled and when the menu starts to open. */
+  /** The side menu starts to open: its content is wanted now, whole. */
+  menuWillOpen(): void {
+    this.menuOpened.set(true);
+    this.loadSideMenuContent();
+  }
+
+  /** Loads the side menu's content; called once the first screen has been drawn and when the menu starts to open. */
   loadSideMenuContent(): void {
     if (this.sideMenuRequested) return;
     this.sideMenuRequested = true;
@@ -168,6 +178,8 @@ export class AppComponent {
     // The closed side menu comes in the task after the screen area (the framework draws the latter in a
     // timer or an animation frame, whichever comes first): drawn together they make one long task.
     setTimeout(() => this.menuPlaced.set(true), 0);
-    void firstScreenSettled().then(() => this.loadSideMenuContent());
+    // Ready for the visitor's first tap: the content is drawn, closed, in the quiet moments after the first
+    // screen has been drawn.
+    void firstScreenDrawn().then(() => this.loadSideMenuContent());
   }
 }

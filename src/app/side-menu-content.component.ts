@@ -1,15 +1,38 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import type { MenuPanel, MenuTopCell } from './app.component';
+import { PageQuietMoments } from './page-quiet-moments';
+import type { QuietMomentSource } from './quiet-moments';
+
+/** Entries of the two panels drawn in one quiet moment; the top row takes a moment of its own. */
+export const ENTRIES_PER_MOMENT = 2;
+
+/** A panel with the place of its first entry among the entries of every panel. */
+interface PlacedPanel {
+  panel: MenuPanel;
+  first: number;
+}
 
 /**
  * What the side menu holds: its top row of cells and its two panels of category shortcuts. The shell
- * loads it once the page is idle (or the menu starts to open, if that comes first), so that the list
- * parts of the UI kit stay off the start page; the menu itself is there from the first moment.
+ * loads it once the first screen has been drawn (or the menu starts to open, if that comes first), so that
+ * the list parts of the UI kit stay off the start page; the menu itself is there from the first moment.
+ * Drawn at once, the menu's entries make one long task on a slow phone, so the closed menu draws them a
+ * few at a time in quiet moments; a menu that starts to open draws the rest at once.
  */
 @Component({
   selector: 'app-side-menu-content',
@@ -25,4 +48,40 @@ export class SideMenuContentComponent {
   readonly panels = input.required<readonly MenuPanel[]>();
   /** What the Close cell does: the shell's own closeMenu(). */
   readonly closeMenu = input.required<() => void>();
+  /** The menu has started to open: everything is drawn at once. */
+  readonly drawAll = input(false);
+
+  readonly placedPanels = computed(() => {
+    let first = 0;
+    return this.panels().map((panel): PlacedPanel => {
+      const placed = { panel, first };
+      first += panel.entries.length;
+      return placed;
+    });
+  });
+
+  private readonly entryCount = computed(() => this.panels().reduce((sum, panel) => sum + panel.entries.length, 0));
+  /** Quiet moments had: the first draws the top row, each after it ENTRIES_PER_MOMENT entries. */
+  private readonly moments = signal(0);
+  readonly topRowShown = computed(() => this.drawAll() || this.moments() > 0);
+  /** How many entries of the panels, counted across them in order, are drawn. */
+  readonly entriesShown = computed(() =>
+    this.drawAll()
+      ? this.entryCount()
+      : Math.min(this.entryCount(), Math.max(0, this.moments() - 1) * ENTRIES_PER_MOMENT),
+  );
+
+  private destroyed = false;
+
+  constructor(@Inject(PageQuietMoments) private readonly quiet: QuietMomentSource) {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    void this.drawInQuietMoments();
+  }
+
+  private async drawInQuietMoments(): Promise<void> {
+    while (!this.destroyed && !this.drawAll() && (!this.topRowShown() || this.entriesShown() < this.entryCount())) {
+      await this.quiet.next();
+      this.moments.update((had) => had + 1);
+    }
+  }
 }

@@ -1,0 +1,105 @@
+import '../testing/inert-icon-element';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { flush } from '../testing/flush';
+import type { MenuPanel, MenuTopCell } from './app.component';
+import { PageQuietMoments } from './page-quiet-moments';
+import { ENTRIES_PER_MOMENT, SideMenuContentComponent } from './side-menu-content.component';
+
+const TOP_CELLS: MenuTopCell[] = [
+  { label: 'Likes', icon: 'heart-outline', path: '/likes' },
+  { label: 'Offers', icon: 'pricetags-outline', path: '/offers' },
+];
+
+const entry = (label: string) => ({ label, icon: 'walk-outline', subcats: '1,2' });
+const PANELS: MenuPanel[] = [
+  { cssClass: 'outside', entries: [entry('A1'), entry('A2'), entry('A3')] },
+  { cssClass: 'categories', entries: [entry('B1'), entry('B2'), entry('B3'), entry('B4')] },
+];
+const EVERY_ENTRY = PANELS.flatMap((panel) => panel.entries.map((e) => e.label));
+
+/** Quiet moments that the test hands out one at a time. */
+class HandedMoments {
+  private waiting: (() => void)[] = [];
+  next(): Promise<void> {
+    return new Promise<void>((resolve) => this.waiting.push(resolve));
+  }
+  give(): void {
+    this.waiting.shift()?.();
+  }
+}
+
+interface Menu {
+  fixture: ComponentFixture<SideMenuContentComponent>;
+  moments: HandedMoments;
+  /** The top row's labels and the labels of the panels' entries, as drawn. */
+  drawn(): { top: string[]; entries: string[]; panels: string[] };
+  settle(): Promise<void>;
+}
+
+function createMenu(): Menu {
+  const moments = new HandedMoments();
+  TestBed.configureTestingModule({
+    imports: [SideMenuContentComponent],
+    providers: [provideRouter([]), { provide: PageQuietMoments, useValue: moments }],
+  });
+  const fixture = TestBed.createComponent(SideMenuContentComponent);
+  fixture.componentRef.setInput('topCells', TOP_CELLS);
+  fixture.componentRef.setInput('panels', PANELS);
+  fixture.componentRef.setInput('closeMenu', () => undefined);
+  const element: HTMLElement = fixture.nativeElement;
+  const texts = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent!.trim());
+  return {
+    fixture,
+    moments,
+    drawn: () => ({
+      top: texts('.menu-top .menu-cell span'),
+      entries: texts('ion-list ion-label'),
+      panels: [...element.querySelectorAll('ion-list')].map(
+        (list) => PANELS.find((panel) => list.classList.contains(panel.cssClass))?.cssClass ?? 'none',
+      ),
+    }),
+    settle: async () => {
+      await flush();
+      await fixture.whenStable();
+    },
+  };
+}
+
+describe('SideMenuContentComponent', () => {
+  it('draws the top row in its first quiet moment, then a few entries in each moment after it', async () => {
+    const menu = createMenu();
+    await menu.settle();
+    expect(menu.drawn()).toEqual({ top: [], entries: [], panels: [] });
+
+    menu.moments.give();
+    await menu.settle();
+    expect(menu.drawn()).toEqual({ top: ['Likes', 'Offers', 'Close'], entries: [], panels: [] });
+
+    const expected: string[][] = [];
+    for (let drawn = ENTRIES_PER_MOMENT; drawn < EVERY_ENTRY.length + ENTRIES_PER_MOMENT; drawn += ENTRIES_PER_MOMENT)
+      expected.push(EVERY_ENTRY.slice(0, drawn));
+    const seen: string[][] = [];
+    for (let moment = 0; moment < expected.length; moment++) {
+      menu.moments.give();
+      await menu.settle();
+      seen.push(menu.drawn().entries);
+    }
+    expect(seen).toEqual(expected);
+    // A panel stands only once its first entry is drawn, and in its own colours.
+    expect(menu.drawn().panels).toEqual(['outside', 'categories']);
+  });
+
+  it('draws everything at once when the menu starts to open, whatever moments it has had', async () => {
+    const menu = createMenu();
+    menu.moments.give();
+    await menu.settle();
+    menu.fixture.componentRef.setInput('drawAll', true);
+    await menu.settle();
+    expect(menu.drawn()).toEqual({
+      top: ['Likes', 'Offers', 'Close'],
+      entries: EVERY_ENTRY,
+      panels: ['outside', 'categories'],
+    });
+  });
+});
