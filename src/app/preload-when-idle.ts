@@ -2,8 +2,8 @@ import { Inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, lastValueFrom } from 'rxjs';
 import { firstScreenSettled } from './first-screen-settled';
-import { PageQuietMoments } from './page-quiet-moments';
 import type { QuietMomentSource } from './quiet-moments';
+import { QUIET_MOMENTS } from './quiet-moments-token';
 
 /**
  * Preloads every screen module, as PreloadAllModules does, but only once the first screen has settled
@@ -20,7 +20,7 @@ export class PreloadWhenIdle implements PreloadingStrategy {
   /** Loads started and not yet ended; a module's load ends only once its lazy children have loaded too. */
   private loadsUnderWay = 0;
 
-  constructor(@Inject(PageQuietMoments) private readonly quiet: QuietMomentSource) {}
+  constructor(@Inject(QUIET_MOMENTS) private readonly quiet: QuietMomentSource) {}
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // The router asks for a module's lazy children (the single offer under the offers) while that module's

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { flush } from '../testing/flush';
 import type { MenuPanel, MenuTopCell } from './app.component';
-import { PageQuietMoments } from './page-quiet-moments';
+import { QUIET_MOMENTS } from './quiet-moments-token';
 import { ENTRIES_PER_MOMENT, SideMenuContentComponent } from './side-menu-content.component';
 
 const TOP_CELLS: MenuTopCell[] = [
@@ -41,7 +41,7 @@ function createMenu(): Menu {
   const moments = new HandedMoments();
   TestBed.configureTestingModule({
     imports: [SideMenuContentComponent],
-    providers: [provideRouter([]), { provide: PageQuietMoments, useValue: moments }],
+    providers: [provideRouter([]), { provide: QUIET_MOMENTS, useValue: moments }],
   });
   const fixture = TestBed.createComponent(SideMenuContentComponent);
   fixture.componentRef.setInput('topCells', TOP_CELLS);

@@ -15,8 +15,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import type { MenuPanel, MenuTopCell } from './app.component';
-import { PageQuietMoments } from './page-quiet-moments';
 import type { QuietMomentSource } from './quiet-moments';
+import { QUIET_MOMENTS } from './quiet-moments-token';
 
 /** Entries of the two panels drawn in one quiet moment; the top row takes a moment of its own. */
 export const ENTRIES_PER_MOMENT = 2;
@@ -73,7 +73,7 @@ export class SideMenuContentComponent {
 
   private destroyed = false;
 
-  constructor(@Inject(PageQuietMoments) private readonly quiet: QuietMomentSource) {
+  constructor(@Inject(QUIET_MOMENTS) private readonly quiet: QuietMomentSource) {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     void this.drawInQuietMoments();
   }
