@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { flush } from '../testing/flush';
 import type { MenuPanel, MenuTopCell } from './app.component';
 import { QUIET_MOMENTS } from './quiet-moments-token';
-import { ENTRIES_PER_MOMENT, SideMenuContentComponent } from './side-menu-content.component';
+import { SideMenuContentComponent } from './side-menu-content.component';
 
 const TOP_CELLS: MenuTopCell[] = [
   { label: 'Likes', icon: 'heart-outline', path: '/likes' },
@@ -67,27 +67,26 @@ function createMenu(): Menu {
 }
 
 describe('SideMenuContentComponent', () => {
-  it('draws the top row in its first quiet moment, then a few entries in each moment after it', async () => {
+  it('draws one cell of the top row per quiet moment, Close last, then one entry of the panels per moment', async () => {
     const menu = createMenu();
     await menu.settle();
-    expect(menu.drawn()).toEqual({ top: [], entries: [], panels: [] });
-
-    menu.moments.give();
-    await menu.settle();
-    expect(menu.drawn()).toEqual({ top: ['Likes', 'Offers', 'Close'], entries: [], panels: [] });
-
-    const expected: string[][] = [];
-    for (let drawn = ENTRIES_PER_MOMENT; drawn < EVERY_ENTRY.length + ENTRIES_PER_MOMENT; drawn += ENTRIES_PER_MOMENT)
-      expected.push(EVERY_ENTRY.slice(0, drawn));
-    const seen: string[][] = [];
-    for (let moment = 0; moment < expected.length; moment++) {
+    const seen = [menu.drawn()];
+    for (let moment = 0; moment < 3 + EVERY_ENTRY.length; moment++) {
       menu.moments.give();
       await menu.settle();
-      seen.push(menu.drawn().entries);
+      seen.push(menu.drawn());
     }
-    expect(seen).toEqual(expected);
-    // A panel stands only once its first entry is drawn, and in its own colours.
-    expect(menu.drawn().panels).toEqual(['outside', 'categories']);
+    const entries = (count: number) => EVERY_ENTRY.slice(0, count);
+    const top = ['Likes', 'Offers', 'Close'];
+    expect(seen).toEqual([
+      { top: [], entries: [], panels: [] },
+      { top: ['Likes'], entries: [], panels: [] },
+      { top: ['Likes', 'Offers'], entries: [], panels: [] },
+      { top, entries: [], panels: [] },
+      // A panel stands once its first entry is drawn, in its own colours.
+      ...[1, 2, 3].map((count) => ({ top, entries: entries(count), panels: ['outside'] })),
+      ...[4, 5, 6, 7].map((count) => ({ top, entries: entries(count), panels: ['outside', 'categories'] })),
+    ]);
   });
 
   it('draws everything at once when the menu starts to open, whatever moments it has had', async () => {

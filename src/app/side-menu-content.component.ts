@@ -18,9 +18,6 @@ import type { MenuPanel, MenuTopCell } from './app.component';
 import type { QuietMomentSource } from './quiet-moments';
 import { QUIET_MOMENTS } from './quiet-moments-token';
 
-/** Entries of the two panels drawn in one quiet moment; the top row takes a moment of its own. */
-export const ENTRIES_PER_MOMENT = 2;
-
 /** A panel with the place of its first entry among the entries of every panel. */
 interface PlacedPanel {
   panel: MenuPanel;
@@ -31,8 +28,9 @@ interface PlacedPanel {
  * What the side menu holds: its top row of cells and its two panels of category shortcuts. The shell
  * loads it once the first screen has been drawn (or the menu starts to open, if that comes first), so that
  * the list parts of the UI kit stay off the start page; the menu itself is there from the first moment.
- * Drawn at once, the menu's entries make one long task on a slow phone, so the closed menu draws them a
- * few at a time in quiet moments; a menu that starts to open draws the rest at once.
+ * Drawn at once, the menu's entries make one long task on a slow phone, so the closed menu draws one cell
+ * of its top row, then one entry of its panels, per quiet moment; a menu that starts to open draws the
+ * rest at once.
  */
 @Component({
   selector: 'app-side-menu-content',
@@ -61,14 +59,17 @@ export class SideMenuContentComponent {
   });
 
   private readonly entryCount = computed(() => this.panels().reduce((sum, panel) => sum + panel.entries.length, 0));
-  /** Quiet moments had: the first draws the top row, each after it ENTRIES_PER_MOMENT entries. */
+  /** The top row's cells: those that open a screen, then Close. */
+  private readonly cellCount = computed(() => this.topCells().length + 1);
+  /** Quiet moments had: each draws one cell of the top row, then one entry of the panels. */
   private readonly moments = signal(0);
-  readonly topRowShown = computed(() => this.drawAll() || this.moments() > 0);
+  /** How many cells of the top row, Close last, are drawn. */
+  readonly cellsShown = computed(() =>
+    this.drawAll() ? this.cellCount() : Math.min(this.cellCount(), this.moments()),
+  );
   /** How many entries of the panels, counted across them in order, are drawn. */
   readonly entriesShown = computed(() =>
-    this.drawAll()
-      ? this.entryCount()
-      : Math.min(this.entryCount(), Math.max(0, this.moments() - 1) * ENTRIES_PER_MOMENT),
+    this.drawAll() ? this.entryCount() : Math.min(this.entryCount(), Math.max(0, this.moments() - this.cellCount())),
   );
 
   private destroyed = false;
@@ -79,9 +80,12 @@ export class SideMenuContentComponent {
   }
 
   private async drawInQuietMoments(): Promise<void> {
-    while (!this.destroyed && !this.drawAll() && (!this.topRowShown() || this.entriesShown() < this.entryCount())) {
+    // The inputs are read only after the first moment: they are set once the component has been created.
+    for (;;) {
       await this.quiet.next();
+      if (this.destroyed || this.drawAll()) return;
       this.moments.update((had) => had + 1);
+      if (this.moments() >= this.cellCount() + this.entryCount()) return;
     }
   }
 }
