@@ -109,6 +109,9 @@ const ENTRIES: Entry[] = [
 
 const menu = (page: Page) => page.locator('ion-menu');
 
+/** How soon after the first screen has appeared a visitor's first tap on the menu button may come, on a slow phone. */
+const FIRST_TAP_MS = 2000;
+
 async function openMenu(page: Page): Promise<void> {
   await shownScreens(page).locator('app-header ion-menu-button').click();
   await expect(menu(page)).toHaveClass(/show-menu/);
@@ -234,4 +237,43 @@ test.describe('side menu', () => {
       expect(new URL(page.url()).pathname).toBe(entry.path ?? '/home');
     });
   }
+});
+
+test('on a slow phone, the side menu opens at the first tap with every entry drawn on its first frame', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/home');
+  await expectScreen(page, 'app-home');
+  // Drawn while the menu is closed, in the page's quiet moments once the first screen has been drawn: a
+  // visitor's first tap may come a moment after the screen has appeared.
+  await expect(menu(page).locator('ion-menu-toggle')).toHaveCount(ENTRIES.length, { timeout: FIRST_TAP_MS });
+  await page.evaluate(() => {
+    const side = document.querySelector('ion-menu')!;
+    const firstFrame = new Promise((resolve) => {
+      // Each frame after the tap, until the one in which the menu is shown.
+      const look = () => {
+        if (!side.classList.contains('show-menu')) {
+          requestAnimationFrame(look);
+          return;
+        }
+        resolve(
+          [...side.querySelectorAll('ion-menu-toggle')].map((toggle) => {
+            const label = toggle.querySelector<HTMLElement>('span:not(.menu-icon), ion-label')!;
+            const box = label.getBoundingClientRect();
+            return {
+              label: label.textContent?.trim(),
+              drawn: box.width > 0 && box.height > 0 && getComputedStyle(label).visibility === 'visible',
+            };
+          }),
+        );
+      };
+      document.addEventListener('click', () => requestAnimationFrame(look), { capture: true, once: true });
+    });
+    (window as unknown as { firstMenuFrame: Promise<unknown> }).firstMenuFrame = firstFrame;
+  });
+  await shownScreens(page).locator('app-header ion-menu-button').click();
+  const frame = await page.evaluate(() => (window as unknown as { firstMenuFrame: Promise<unknown> }).firstMenuFrame);
+  expect(frame).toEqual(ENTRIES.map(({ label }) => ({ label, drawn: true })));
 });

@@ -1,6 +1,7 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
+import { Router, RouterModule, Routes } from '@angular/router';
 import { PreloadWhenIdle } from './preload-when-idle';
+import { yieldToMain } from './yield-to-main';
 
 /**
  * Every way between screens is a path of this table. A path that none of them matches (an old link, a
@@ -39,7 +40,25 @@ export const routes: Routes = [
 @NgModule({
   // A screen's inputs take the parameters and the query of its route, so that a sheet shown at its route
   // (map, filter) gets the same inputs that its opener passes.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadWhenIdle, bindToComponentInputs: true })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadWhenIdle,
+      bindToComponentInputs: true,
+      initialNavigation: 'disabled',
+    }),
+  ],
   exports: [RouterModule],
+  providers: [
+    {
+      // The first navigation starts in a task of its own, right after the shell's creation: on a slow phone
+      // the two together make one long task.
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => void yieldToMain().then(() => router.initialNavigation());
+      },
+    },
+  ],
 })
 export class AppRoutingModule {}

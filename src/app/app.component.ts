@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, computed, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { firstScreenSettled } from './first-screen-settled';
+import { firstScreenDrawn } from './first-screen-settled';
 import { defineIconElement } from './icon-registry';
 import { AppPlatform } from './platform/app-platform';
 import { RatingPromptBridge } from './platform/rating-prompt';
@@ -21,6 +21,7 @@ import {
   TOURS_SUBCATS,
   TRAVEL_SUBCATS,
 } from './sub-categories';
+import { yieldToMain } from './yield-to-main';
 
 /** Start-up failures only go to the console: none of them may keep the shell from being shown. */
 const START_FAILURE = 'A start-up step failed';
@@ -56,6 +57,9 @@ export interface MenuTopCell {
 export class AppComponent {
   /** Nothing is shown until the platform is ready; it is never set back. */
   readonly loading = signal(true);
+
+  /** The side menu stands beside the screen area: see start(). */
+  readonly menuPlaced = signal(false);
 
   /** The side menu's content component, once its chunk has arrived. */
   readonly sideMenuContent = signal<Type<unknown> | null>(null);
@@ -107,22 +111,34 @@ export class AppComponent {
     // Before the platform is ready, so that the first list request already has it.
     this.cache.setDefaultTTL(CACHE_LIFETIME_SECONDS);
     // The only wait of the start-up, without a time-out: a platform that never gets ready shows nothing.
+    // The shell is drawn in a task of its own: on a slow phone, drawn in the task that created this
+    // component, the two make one long task.
     this.platform.ready().then(
-      () => this.start(),
+      () => yieldToMain().then(() => this.start()),
       (error: unknown) => console.error('The platform did not get ready', error),
     );
   }
 
+  /** The side menu has started to open once: its content is drawn whole from then on. */
+  private readonly menuOpened = signal(false);
+
   /** Inputs of the side menu's content component. */
-  readonly sideMenuInputs = {
+  readonly sideMenuInputs = computed(() => ({
     topCells: this.topCells,
     panels: this.panels,
     closeMenu: () => this.closeMenu(),
-  };
+    drawAll: this.menuOpened(),
+  }));
 
   private sideMenuRequested = false;
 
-  /** Loads the side menu's content; called once the first screen has settled and when the menu starts to open. */
+  /** The side menu starts to open: its content is wanted now, whole. */
+  menuWillOpen(): void {
+    this.menuOpened.set(true);
+    this.loadSideMenuContent();
+  }
+
+  /** Loads the side menu's content; called once the first screen has been drawn and when the menu starts to open. */
   loadSideMenuContent(): void {
     if (this.sideMenuRequested) return;
     this.sideMenuRequested = true;
@@ -159,6 +175,11 @@ export class AppComponent {
     runDetached(START_FAILURE, () => this.user.init());
     runDetached(START_FAILURE, () => this.rate());
     this.loading.set(false);
-    void firstScreenSettled().then(() => this.loadSideMenuContent());
+    // The closed side menu comes in the task after the screen area (the framework draws the latter in a
+    // timer or an animation frame, whichever comes first): drawn together they make one long task.
+    setTimeout(() => this.menuPlaced.set(true), 0);
+    // Ready for the visitor's first tap: the content is drawn, closed, in the quiet moments after the first
+    // screen has been drawn.
+    void firstScreenDrawn().then(() => this.loadSideMenuContent());
   }
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule, Title } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -14,6 +14,7 @@ import { provideIonicCore } from './ionic-core.providers';
 import { KEY_VALUE_STORE_CONFIG, KeyValueStoreConfig } from './platform/key-value-store';
 import { providePlatformBridges } from './platform/platform.providers';
 import { RESPONSE_CACHE_KEY_PREFIX } from './platform/response-cache';
+import { yieldToMain } from './yield-to-main';
 
 const KEY_VALUE_STORE: KeyValueStoreConfig = { name: '__vqud', driverOrder: ['indexeddb', 'sqlite', 'websql'] };
 
@@ -26,6 +27,8 @@ const KEY_VALUE_STORE: KeyValueStoreConfig = { name: '__vqud', driverOrder: ['in
     // The UI kit animates by itself: the framework's animation support is not needed. Nothing uses the
     // framework's HTTP client: every request goes through the NativeHttp bridge, which sets its time-out.
     provideIonicCore(),
+    // The root injector and the UI kit's set-up make one task, the shell's creation the next.
+    provideAppInitializer(() => yieldToMain()),
     { provide: RESPONSE_CACHE_KEY_PREFIX, useValue: 'vq-alpha' },
     { provide: KEY_VALUE_STORE_CONFIG, useValue: KEY_VALUE_STORE },
     provideZonelessChangeDetection(),

@@ -2,6 +2,7 @@ import {
   FIRST_PAINT_LIMIT_MS,
   FIRST_SCREEN_GRACE_MS,
   PageSignals,
+  whenFirstScreenDrawn,
   whenFirstScreenSettles,
 } from './first-screen-settled';
 
@@ -77,4 +78,29 @@ describe('whenFirstScreenSettles', () => {
     await drain();
     expect(settled).toBe(true);
   });
+});
+
+describe('whenFirstScreenDrawn', () => {
+  it.each([
+    { case: 'painted 800 ms after the start', startsAt: 0, paintAt: 800, drawnAt: 800 },
+    { case: 'a page that reports no paint', startsAt: 0, paintAt: null, drawnAt: LIMIT },
+    { case: 'a paint after the limit', startsAt: 0, paintAt: LIMIT + 1000, drawnAt: LIMIT },
+    { case: 'asked past the limit, with no paint', startsAt: LIMIT + 2000, paintAt: null, drawnAt: LIMIT + 2000 },
+  ])(
+    '$case: drawn at $drawnAt ms, without waiting for the grace or an idle moment',
+    async ({ startsAt, paintAt, drawnAt }) => {
+      const page = fakePage(startsAt, paintAt !== null);
+      let drawn = false;
+      void whenFirstScreenDrawn(page.signals).then(() => (drawn = true));
+      if (drawnAt > startsAt) {
+        page.moveTo(drawnAt - 1);
+        await drain();
+        expect(drawn).toBe(false);
+      }
+      page.moveTo(drawnAt);
+      if (paintAt === drawnAt) page.paint();
+      await drain();
+      expect(drawn).toBe(true);
+    },
+  );
 });

@@ -20,21 +20,34 @@ export interface PageSignals {
 }
 
 /**
- * Settles once the first screen has been drawn (its first paint, or the limit, whichever comes first) and
- * has then had time to fetch its data and pictures, when the page is next idle. The page's `load` event
- * is no sign of it: an async script that never answers (a tracker) holds that event back for good.
+ * Calls back once, when the first screen has been drawn: at its first paint, or at the limit, whichever
+ * comes first. The page's `load` event is no sign of it: an async script that never answers (a tracker)
+ * holds that event back for good.
+ */
+function onFirstScreenDrawn(page: PageSignals, callback: () => void): void {
+  let drawn = false;
+  const counted = (): void => {
+    if (drawn) return;
+    drawn = true;
+    callback();
+  };
+  page.onFirstPaint(counted);
+  page.setTimeout(counted, Math.max(0, FIRST_PAINT_LIMIT_MS - page.now()));
+}
+
+/** Resolves once the first screen has been drawn (see onFirstScreenDrawn). */
+export function whenFirstScreenDrawn(page: PageSignals): Promise<void> {
+  return new Promise<void>((resolve) => onFirstScreenDrawn(page, resolve));
+}
+
+/**
+ * Settles once the first screen has been drawn and has then had time to fetch its data and pictures,
+ * when the page is next idle.
  */
 export function whenFirstScreenSettles(page: PageSignals): Promise<void> {
-  return new Promise<void>((resolve) => {
-    let drawn = false;
-    const counted = (): void => {
-      if (drawn) return;
-      drawn = true;
-      page.setTimeout(() => page.whenIdle(resolve), FIRST_SCREEN_GRACE_MS);
-    };
-    page.onFirstPaint(counted);
-    page.setTimeout(counted, Math.max(0, FIRST_PAINT_LIMIT_MS - page.now()));
-  });
+  return new Promise<void>((resolve) =>
+    onFirstScreenDrawn(page, () => page.setTimeout(() => page.whenIdle(resolve), FIRST_SCREEN_GRACE_MS)),
+  );
 }
 
 /** Before the first screen, the start page draws nothing: its first contentful paint is that screen's. */
@@ -55,12 +68,21 @@ const browserPage: PageSignals = {
   whenIdle: (task) => whenIdle(task),
 };
 
+let drawn: Promise<void> | undefined;
 let settled: Promise<void> | undefined;
 
 /**
- * The page's one first-screen signal. Work that only prepares later screens (their modules, the side
- * menu's content) waits for it: on a slow network, every byte fetched before then delays what the
- * visitor came for.
+ * The page's one first-screen-drawn signal. Work that the visitor may want from the first screen on
+ * (the side menu's content) waits for it, so that it costs the first screen nothing.
+ */
+export function firstScreenDrawn(): Promise<void> {
+  drawn ??= whenFirstScreenDrawn(browserPage);
+  return drawn;
+}
+
+/**
+ * The page's one first-screen signal. Work that only prepares later screens (their modules) waits for it:
+ * on a slow network, every byte fetched before then delays what the visitor came for.
  */
 export function firstScreenSettled(): Promise<void> {
   settled ??= whenFirstScreenSettles(browserPage);

@@ -1,18 +1,23 @@
 import { Observable, defer, firstValueFrom, of } from 'rxjs';
+import { FakeIdlePage } from '../testing/fake-idle-page';
 import { PreloadWhenIdle } from './preload-when-idle';
+import { QUIET_AFTER_SCROLLING_MS, QuietMoments } from './quiet-moments';
 
-// The page's own signals (load, idle time) are the strategy's inputs; here the test gives them.
+// The page's own signals (the first screen, idle periods, scrolling, navigations) are the strategy's
+// inputs; here the test gives them.
 function pageSignals() {
   let settle!: () => void;
   const settled = new Promise<void>((resolve) => (settle = resolve));
-  const idleTasks: (() => void)[] = [];
+  const page = new FakeIdlePage();
+  const moments = new QuietMoments(page);
   return {
+    page,
+    moments,
     settle: () => settle(),
-    runIdleTasks: () => idleTasks.splice(0).forEach((task) => task()),
+    runIdleTasks: () => page.idlePeriod(),
     strategy: new (class extends PreloadWhenIdle {
       protected override firstScreenSettled = () => settled;
-      protected override whenIdle = (task: () => void) => void idleTasks.push(task);
-    })(),
+    })(moments),
   };
 }
 
@@ -88,6 +93,35 @@ describe('PreloadWhenIdle', () => {
     }
     expect(started).toEqual(['offers', 'offer', 'likes']);
     expect(ended).toEqual(['offer', 'offers', 'likes']);
+  });
+
+  it.each([
+    {
+      case: 'while a navigation is under way',
+      busy: (page: FakeIdlePage) => void (page.navigating = true),
+      quiet: (page: FakeIdlePage) => void (page.navigating = false),
+    },
+    {
+      case: 'while the visitor scrolls',
+      busy: (_page: FakeIdlePage, moments: QuietMoments) => moments.noteScrolling(),
+      quiet: (page: FakeIdlePage) => void (page.time += QUIET_AFTER_SCROLLING_MS),
+    },
+  ])('starts no module $case, and the next one once it is over', async ({ busy, quiet }) => {
+    const signals = pageSignals();
+    signals.settle();
+    const started: string[] = [];
+    void firstValueFrom(signals.strategy.preload({}, () => defer(async () => started.push('likes'))));
+    await drain();
+    busy(signals.page, signals.moments);
+    for (let moment = 0; moment < 3; moment++) {
+      signals.runIdleTasks();
+      await drain();
+    }
+    expect(started).toEqual([]);
+    quiet(signals.page);
+    signals.runIdleTasks();
+    await drain();
+    expect(started).toEqual(['likes']);
   });
 
   it('passes on what the route loader gives', async () => {
