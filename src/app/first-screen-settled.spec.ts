@@ -1,4 +1,5 @@
 import {
+  afterStartPicture,
   FIRST_PAINT_LIMIT_MS,
   FIRST_SCREEN_GRACE_MS,
   PageSignals,
@@ -103,4 +104,28 @@ describe('whenFirstScreenDrawn', () => {
       expect(drawn).toBe(true);
     },
   );
+});
+
+describe('afterStartPicture', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('counts the first screen as drawn only once the start page has taken its picture away', async () => {
+    const picture = document.createElement('div');
+    picture.className = 'start-shell';
+    document.body.append(picture, document.createElement('app-root'));
+    const drawn = vi.fn();
+    expect(afterStartPicture(document, drawn)).toBe(true);
+    // The app's own elements come and go beside the picture: the picture's paint is not the screen's.
+    document.body.append(document.createElement('ion-app'));
+    await Promise.resolve();
+    expect(drawn).not.toHaveBeenCalled();
+    picture.remove();
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
+  });
+
+  it('leaves the page without a picture to its first paint', () => {
+    const drawn = vi.fn();
+    expect(afterStartPicture(document, drawn)).toBe(false);
+    expect(drawn).not.toHaveBeenCalled();
+  });
 });

@@ -50,9 +50,32 @@ export function whenFirstScreenSettles(page: PageSignals): Promise<void> {
   );
 }
 
-/** Before the first screen, the start page draws nothing: its first contentful paint is that screen's. */
+/**
+ * Calls back once the start page's still picture has left the page, and answers true; answers false,
+ * and never calls back, when the page shows no picture.
+ */
+export function afterStartPicture(doc: Document, callback: () => void): boolean {
+  const picture = doc.querySelector('.start-shell');
+  const parent = picture?.parentNode;
+  if (!picture || !parent) return false;
+  const gone = new MutationObserver(() => {
+    if (picture.isConnected) return;
+    gone.disconnect();
+    callback();
+  });
+  gone.observe(parent, { childList: true });
+  return true;
+}
+
+/**
+ * The first screen's paint. Where the start page shows its still picture of the home screen, the page's
+ * first contentful paint is the picture's, and the screen counts as drawn once it has taken the
+ * picture's place (the start page removes the picture then); elsewhere the start page draws nothing
+ * before the first screen, whose paint is then the page's first contentful paint.
+ */
 const browserPage: PageSignals = {
   onFirstPaint(callback) {
+    if (afterStartPicture(document, callback)) return;
     try {
       new PerformanceObserver((entries, observer) => {
         if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
