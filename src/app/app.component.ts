@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type, computed, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { defineElements } from './components/ui-kit-elements';
 import { firstScreenDrawn } from './first-screen-settled';
 import { defineIconElement } from './icon-registry';
 import { AppPlatform } from './platform/app-platform';
@@ -108,6 +109,9 @@ export class AppComponent {
     private readonly user: LazyUserService,
   ) {
     defineIconElement(document);
+    // The side menu's element, some 4 kB compressed, is placed closed after the first screen and opened
+    // only by a tap: its code comes from a chunk of its own, asked for now, off the start page.
+    defineElements(() => import('@ionic/core/components/ion-menu.js'));
     // Before the platform is ready, so that the first list request already has it.
     this.cache.setDefaultTTL(CACHE_LIFETIME_SECONDS);
     // The only wait of the start-up, without a time-out: a platform that never gets ready shows nothing.

@@ -3,7 +3,6 @@ import { BrowserModule, Title } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
@@ -21,8 +20,9 @@ const KEY_VALUE_STORE: KeyValueStoreConfig = { name: '__vqud', driverOrder: ['in
 @NgModule({
   // The pop-over list menu is the root module's own; nothing opens it yet.
   declarations: [AppComponent, MenuComponent],
-  // The shell's own template needs the UI kit's app container, outlet and side-menu parts.
-  imports: [BrowserModule, AppRoutingModule, ComponentModule, IonApp, IonRouterOutlet, IonMenu, IonContent],
+  // The shell's own template needs the UI kit's app container, outlet and side-menu parts. The side menu
+  // element itself is defined from a chunk of its own, asked for at once (see AppComponent).
+  imports: [BrowserModule, AppRoutingModule, ComponentModule, IonApp, IonRouterOutlet, IonContent],
   providers: [
     // The UI kit animates by itself: the framework's animation support is not needed. Nothing uses the
     // framework's HTTP client: every request goes through the NativeHttp bridge, which sets its time-out.
