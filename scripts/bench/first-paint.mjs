@@ -96,10 +96,10 @@ function watchFirstScreen() {
   // What element timing leaves out (a gradient; texts over a picture, which it does not report here): the
   // first frame in which all of them stand visible on screen. The kit keeps a screen transparent while it
   // gets ready.
-  const FRAMES = [
+  const FRAMES = /** @type {[string, string, number][]} */ ([
     ['.start-shell-band, app-home .top-band', 'band', 1],
     ['.start-shell-tile-text, app-home .tile-text', 'tile-text', 6],
-  ];
+  ]);
   const visible = (element) =>
     !element.closest('.ion-page-invisible, .ion-page-hidden') &&
     getComputedStyle(element).visibility === 'visible' &&
