@@ -19,6 +19,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CLOSED_NETWORK_ARGS, findChromium } from '../chromium.mjs';
+import { cls, median } from './stats.mjs';
 
 const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 const CPU_SLOWDOWN = 4;
@@ -138,24 +139,6 @@ function watchFirstScreen() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/** Largest burst of layout shifts: a burst ends at a gap of one second or after five seconds. */
-function cls(shifts) {
-  let largest = 0;
-  let burst = 0;
-  let burstStart = -Infinity;
-  let previous = -Infinity;
-  for (const [time, value] of shifts) {
-    if (time - previous >= 1000 || time - burstStart >= 5000) {
-      burst = 0;
-      burstStart = time;
-    }
-    burst += value;
-    previous = time;
-    largest = Math.max(largest, burst);
-  }
-  return largest;
-}
-
 async function coldStart(browser, baseUrl) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -208,12 +191,6 @@ async function coldStart(browser, baseUrl) {
     cls: cls(seen.shifts),
   };
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const executablePath = findChromium();
 if (!executablePath) {
