@@ -1,7 +1,7 @@
 /**
  * The words of an HTML fragment of the listing service, for places that show a title as text (card rows,
- * offer cards, the map pop-up, the document title): tags dropped, character references decoded, white
- * space folded. The result is text to bind as text, never markup: a decoded "&lt;b&gt;" is the three
+ * offer cards, region tiles, the map pop-up, the document title): tags dropped, character references
+ * decoded, white space folded. The result is text to bind as text, never markup: a decoded "&lt;b&gt;" is the three
  * letters "<b>", and nothing of the fragment is parsed by the browser, so hostile markup neither runs nor
  * loads anything. Each pattern below always matches once
  * it has begun, so nothing backtracks and a very long title costs its length.

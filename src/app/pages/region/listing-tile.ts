@@ -1,7 +1,7 @@
 import { imageEncoder } from '../../pipes/image-encoder';
 import { isSet } from '../../services/simpleview/is-set';
 import { ListingRecord } from '../../services/simpleview/listing-record';
-import { htmlText } from './html-text';
+import { plainText } from '../../pipes/plain-text';
 
 /** What one highlight tile shows of its listing. */
 export interface ListingTile {
@@ -16,7 +16,7 @@ export interface ListingTile {
 export function toListingTile(listing: ListingRecord): ListingTile {
   return {
     recid: listing.recid,
-    title: htmlText(listing.title),
+    title: plainText(listing.title),
     city: typeof listing.city === 'string' ? listing.city : '',
     image: isSet(listing.primary_image_url) ? imageEncoder(listing.primary_image_url) : null,
   };
