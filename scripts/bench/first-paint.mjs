@@ -20,9 +20,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CLOSED_NETWORK_ARGS, findChromium } from '../chromium.mjs';
 import { cls, median } from './stats.mjs';
+import { CPU_SLOWDOWN, SLOW_4G } from './browser.mjs';
 
 const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
-const CPU_SLOWDOWN = 4;
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
@@ -34,12 +34,6 @@ const appDir = resolve(option('app', join(root, 'www')));
 const path = option('path', '/home');
 // For a browser tab rather than the phone: Lighthouse's "slow 4G" (150 ms round trip, 1.6 Mbit/s down).
 const slow4g = process.argv.includes('--slow-4g');
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
 
 /** A port that nothing listens on right now. */
 async function freePort() {

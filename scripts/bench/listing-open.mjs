@@ -13,6 +13,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { CPU_SLOWDOWN, SLOW_4G } from './browser.mjs';
 
 const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 
@@ -26,14 +27,6 @@ const { values } = parseArgs({
 const RUNS = Number(values.runs);
 const wwwDir = resolve(values.www);
 const LISTING = Number(values.listing);
-const CPU_SLOWDOWN = 4;
-/** Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
 
 if (!process.features.typescript) {
   console.error("listing-open needs Node 24 (type stripping): run it with the project's Node.");
